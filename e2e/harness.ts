@@ -1,0 +1,157 @@
+/**
+ * Browser-test harness: the stand-in service (test mode) serving the built app, and headless Chromium
+ * driven by playwright-core. Tests wait on the app's own signals, never on sleeps.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startServer } from '../server/app';
+
+export interface OverrideRule {
+  path: string;
+  query?: Record<string, string>;
+  mode: 'error' | 'malformed' | 'hang' | 'respond';
+  status?: number;
+  body?: unknown;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  url: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+export class Control {
+  constructor(readonly baseUrl: string) {}
+
+  private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const res = await fetch(this.baseUrl + '/__test/' + path, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
+    const text = await res.text();
+    return (text ? JSON.parse(text) : undefined) as T;
+  }
+
+  reset(): Promise<void> {
+    return this.call('POST', 'reset', {});
+  }
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const answer = await this.call<LoggedRequest[] | { requests: LoggedRequest[] }>(
+      'GET',
+      'requests' + (path ? '?path=' + encodeURIComponent(path) : ''),
+    );
+    return Array.isArray(answer) ? answer : answer.requests;
+  }
+  override(rule: OverrideRule): Promise<void> {
+    return this.call('POST', 'override', rule);
+  }
+  push(channel: string, message: unknown): Promise<void> {
+    return this.call('POST', 'push', { channel, message });
+  }
+  stream(running: boolean): Promise<void> {
+    return this.call('POST', 'stream', { running });
+  }
+  connections(): Promise<{ count: number; channels: Record<string, number> }> {
+    return this.call('GET', 'connections');
+  }
+  drop(): Promise<void> {
+    return this.call('POST', 'drop', {});
+  }
+}
+
+export function chromiumPath(): string {
+  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+    if (existsSync(candidate)) return candidate;
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export interface Stack {
+  url: string;
+  control: Control;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in in test mode on a free port and one headless Chromium. */
+export async function startStack(): Promise<Stack> {
+  const server = await startServer({ port: 0, testMode: true, quiet: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const control = new Control(server.url);
+  await control.stream(false);
+  return {
+    url: server.url,
+    control,
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export interface PageOptions {
+  /** Local-storage values set before the app starts; `welcome` defaults to "done". */
+  storage?: Record<string, string | null>;
+  viewport?: { width: number; height: number };
+  colorScheme?: 'light' | 'dark';
+  locale?: string;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught exceptions seen so far. */
+  errors: string[];
+}
+
+export const PHONE = { width: 390, height: 844 };
+export const TABLET = { width: 1024, height: 1366 };
+
+/** A fresh browser context with the given storage, opened at `path` of the app. */
+export async function openApp(stack: Stack, path = '/', options: PageOptions = {}): Promise<AppPage> {
+  const context = await stack.browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    colorScheme: options.colorScheme ?? 'light',
+    locale: options.locale ?? 'en-US',
+    hasTouch: false,
+  });
+  const storage = { welcome: 'done', ...(options.storage ?? {}) };
+  // Seeded once per tab, so the app's own writes survive its reloads.
+  await context.addInitScript((values: Record<string, string | null>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(values)) {
+      if (value === null) localStorage.removeItem(key);
+      else localStorage.setItem(key, value);
+    }
+  }, storage);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(String(err)));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  await page.goto(stack.url + path);
+  return { page, context, errors };
+}

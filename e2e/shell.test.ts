@@ -1,0 +1,214 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { openApp, Stack, startStack } from './harness';
+
+const dictionary = (code: string) =>
+  JSON.parse(readFileSync(new URL(`../src/assets/i18n/${code}.json`, import.meta.url), 'utf8')) as {
+    main: Record<string, string>;
+  };
+
+/** The page of a route that is shown (Ionic keeps the others in the DOM, hidden). */
+const shown = (selector: string) => `${selector}.ion-page:not(.ion-page-hidden)`;
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.close());
+beforeEach(() => stack.control.reset());
+
+describe('first run and language', () => {
+  test('a first run shows the welcome page; Skip leads to Home, and the next start goes straight there', async () => {
+    const { page, context } = await openApp(stack, '/', { storage: { welcome: null } });
+    await page.locator(shown('app-welcome')).waitFor();
+    assert.equal(await page.locator('app-tabs').count(), 0, 'the tab shell is not built behind the slides');
+    await page.getByTestId('welcome-skip').click();
+    await page.waitForURL('**/tabs/tab2');
+    await page.locator(shown('app-tab2')).waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('welcome')), 'done');
+    await page.reload();
+    await page.locator(shown('app-tab2')).waitFor();
+    assert.match(page.url(), /\/tabs\/tab2$/);
+    await context.close();
+  });
+
+  for (const [stored, code] of [[null, 'en'], ['de', 'de']] as const) {
+    test(`tab labels follow the stored language ${stored ?? '(none)'}`, async () => {
+      const { page, context } = await openApp(stack, '/', { storage: { myConfig: stored } });
+      const labels = page.locator('ion-tab-button ion-label');
+      const words = dictionary(code).main;
+      await page.getByText(words['home'], { exact: true }).first().waitFor();
+      assert.deepEqual(await labels.allTextContents().then((t) => t.map((s) => s.trim())), [
+        words['home'], words['news'], words['markets'], words['portfolio'], words['watchlist'],
+      ]);
+      await context.close();
+    });
+  }
+});
+
+describe('routes and tab selection', () => {
+  for (const path of ['/', '/tabs']) {
+    test(`"${path}" shows Home in the tab shell`, async () => {
+      const { page, context } = await openApp(stack, path);
+      await page.locator(shown('app-tab2')).waitFor();
+      await page.waitForURL('**/tabs/tab2');
+      assert.equal(await page.locator('ion-tab-button.tab-selected').getAttribute('tab'), 'tab2');
+      await context.close();
+    });
+  }
+
+  test('the search tab selects no tab button', async () => {
+    const { page, context } = await openApp(stack, '/tabs/tab5');
+    await page.locator(shown('app-tab5')).waitFor();
+    assert.equal(await page.locator('ion-tab-button.tab-selected').count(), 0);
+    assert.equal(await page.locator('ion-tab-button').count(), 5);
+    await context.close();
+  });
+
+  test('a tap on a tab button shows its root page, from the tab itself and from another tab', async () => {
+    const { page, context } = await openApp(stack, '/tabs/tab1/coin/bitcoin');
+    await page.locator(shown('app-coin')).waitFor();
+    assert.equal(await page.locator('ion-tab-button.tab-selected').getAttribute('tab'), 'tab1');
+
+    await page.locator('ion-tab-button[tab=tab1]').click();
+    await page.locator(shown('app-tab1')).waitFor();
+    await page.waitForURL('**/tabs/tab1');
+
+    await page.goto(stack.url + '/tabs/tab1/coin/ethereum');
+    await page.locator(shown('app-coin')).waitFor();
+    await page.locator('ion-tab-button[tab=tab2]').click();
+    await page.locator(shown('app-tab2')).waitFor();
+    await page.locator('ion-tab-button[tab=tab1]').click();
+    await page.locator(shown('app-tab1')).waitFor();
+    await page.waitForURL('**/tabs/tab1');
+    await context.close();
+  });
+
+  test('every route of both tables opens its page', async () => {
+    const { page, context, errors } = await openApp(stack, '/tabs/tab2');
+    await page.locator(shown('app-tab2')).waitFor();
+    const routes: [string, string][] = [
+      ['/searchpage', 'app-searchpage'], ['/news-single/12/90', 'app-news-single'], ['/news-single/12', 'app-news-single'],
+      ['/events-single/7', 'app-events-single'], ['/coin/bitcoin', 'app-coin'], ['/welcome', 'app-welcome'],
+      ['/videos-single/abc', 'app-videos-single'], ['/login', 'app-login'], ['/alerts', 'app-alerts'],
+      ['/following', 'app-following'], ['/likes', 'app-likes'], ['/profile', 'app-profile'],
+      ['/gainers-losers', 'app-gainers-losers'], ['/tag/finance-banking/Finance%20%2F%20Banking', 'app-tag'],
+      ['/tabs/tab1', 'app-tab1'], ['/tabs/tab2/coin/bitcoin', 'app-coin'], ['/tabs/tab3/coin/bitcoin', 'app-coin'],
+      ['/tabs/tab4/coin/bitcoin', 'app-coin'], ['/tabs/tab2/events', 'app-events'],
+      ['/tabs/tab2/announcements', 'app-announcements'], ['/tabs/tab2/videos', 'app-videos'], ['/tabs/tab2/news', 'app-news'],
+      ['/tabs/tab5/coin/bitcoin', 'app-coin'], ['/tabs/tab2/news-single/12', 'app-news-single'], ['/tabs/tab3', 'app-tab3'],
+      ['/tabs/tab4', 'app-tab4'], ['/tabs/tab5', 'app-tab5'], ['/tabs/tab6', 'app-tab6'],
+    ];
+    for (const [route, selector] of routes) {
+      await page.evaluate((launchURL) => {
+        window.dispatchEvent(new CustomEvent('quorvane:notification-opened', { detail: { launchURL } }));
+      }, 'divariror://' + route.slice(1));
+      await page.locator(shown(selector)).last().waitFor({ timeout: 10_000 });
+    }
+    assert.deepEqual(errors.filter((e) => !/Failed to load resource/.test(e)), []);
+    await context.close();
+  });
+});
+
+describe('opened notifications', () => {
+  const open = (page: import('playwright-core').Page, launchURL: string | undefined) =>
+    page.evaluate((url) => {
+      window.dispatchEvent(new CustomEvent('quorvane:notification-opened', { detail: { launchURL: url } }));
+    }, launchURL);
+
+  const cases: [string, string | undefined, string | null, string | null][] = [
+    ['a coin', 'divariror://coin/bitcoin', '/coin/bitcoin', 'app-coin'],
+    ['the videos segment of News', 'divariror://tabs/tab6?segment=videos', '/tabs/tab6?segment=videos', 'app-tab6'],
+    ['the last of two schemes', 'divariror://divariror://alerts', '/alerts', 'app-alerts'],
+    ['the bare scheme', 'divariror://', null, null],
+    ['no launch URL', undefined, null, null],
+    ['an unknown route', 'divariror://nowhere/at/all', null, null],
+  ];
+  for (const [name, launchURL, path, selector] of cases) {
+    test(`${name}`, async () => {
+      const { page, context, errors } = await openApp(stack, '/tabs/tab3');
+      await page.locator(shown('app-tab3')).waitFor();
+      await open(page, launchURL);
+      if (path && selector) {
+        await page.locator(shown(selector)).waitFor();
+        assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, path);
+      } else {
+        // Give the router a chance to act, then check that nothing moved.
+        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+        assert.match(page.url(), /\/tabs\/tab3$/);
+        await page.locator(shown('app-tab3')).waitFor();
+      }
+      assert.equal(errors.filter((e) => /Uncaught|Unhandled/i.test(e)).length, 0);
+      await context.close();
+    });
+  }
+});
+
+describe('ad strip', () => {
+  const html = '<p>Trade smarter</p><a href="https://example.com/offer">Offer</a><script>window.__adRan = 1</script>' +
+    '<img src="x.png" onerror="window.__adRan = 2"><b onclick="window.__adRan = 3">Bold</b>';
+
+  test('HTML with a script and handlers shows its text and runs nothing', async () => {
+    await stack.control.override({ path: '/frontapi/ads/', query: { r: 'check' }, mode: 'respond', body: { adsAvailable: true } });
+    await stack.control.override({ path: '/frontapi/ads/', query: { r: 'ads' }, mode: 'respond', body: html });
+    const { page, context } = await openApp(stack, '/tabs/tab2');
+    const strip = page.getByTestId('ad-strip');
+    await strip.getByText('Trade smarter').waitFor();
+    await strip.getByText('Bold').click();
+    assert.equal(await strip.locator('script').count(), 0);
+    assert.equal(await strip.locator('[onclick], [onerror]').count(), 0);
+    assert.equal(await page.evaluate(() => (window as unknown as { __adRan?: number }).__adRan), undefined);
+    await context.close();
+  });
+
+  for (const flag of [false, 'false', '0', undefined]) {
+    test(`no strip when adsAvailable is ${JSON.stringify(flag)}, though the HTML is still requested`, async () => {
+      await stack.control.override({
+        path: '/frontapi/ads/', query: { r: 'check' }, mode: 'respond', body: flag === undefined ? {} : { adsAvailable: flag },
+      });
+      const { page, context } = await openApp(stack, '/tabs/tab2');
+      await page.locator(shown('app-tab2')).waitFor();
+      await waitFor(async () => (await stack.control.requests('/frontapi/ads/')).some((r) => r.query['r'] === 'ads'));
+      assert.equal(await page.getByTestId('ad-strip').count(), 0);
+      await context.close();
+    });
+  }
+
+  test('a failed check asks for no HTML and shows no strip', async () => {
+    await stack.control.override({ path: '/frontapi/ads/', query: { r: 'check' }, mode: 'malformed' });
+    const { page, context } = await openApp(stack, '/tabs/tab2');
+    await page.locator(shown('app-tab2')).waitFor();
+    await waitFor(async () => (await stack.control.requests('/frontapi/ads/')).some((r) => r.query['r'] === 'check'));
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    assert.equal((await stack.control.requests('/frontapi/ads/')).filter((r) => r.query['r'] === 'ads').length, 0);
+    assert.equal(await page.getByTestId('ad-strip').count(), 0);
+    await context.close();
+  });
+});
+
+describe('connectivity', () => {
+  test('coming back online reloads the app; going offline changes nothing', async () => {
+    const { page, context } = await openApp(stack, '/tabs/tab3');
+    await page.locator(shown('app-tab3')).waitFor();
+    await page.evaluate(() => ((window as unknown as { __mark?: number }).__mark = 1));
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    assert.equal(await page.evaluate(() => (window as unknown as { __mark?: number }).__mark), 1);
+
+    const reloaded = page.waitForEvent('load');
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await reloaded;
+    assert.equal(await page.evaluate(() => (window as unknown as { __mark?: number }).__mark), undefined);
+    await context.close();
+  });
+});
+
+async function waitFor(condition: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Every test: unit tests, a production build, then the stand-in's tests and the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-chromium.sh
+bash scripts/check-imports.sh
+npx ng test --watch=false
+npx ng build
+node --import tsx --test --test-concurrency=4 server/*.test.ts e2e/*.test.ts

@@ -1,0 +1,110 @@
+/**
+ * The Markets list filter: the 15-key `filter_array` body of the list request, read the way the
+ * service reads it. Amount bounds are stop texts such as "100k", "10m" or "1b"; the top stop of
+ * each slider ("5b", "10b", "5b") means "and above", so it sets no upper bound. Bounds are
+ * inclusive; an empty text, null or a missing key leaves a criterion unset; a value that is
+ * neither a number nor a stop text is ignored.
+ */
+
+export const STOPS = {
+  mkcap: ['0', '1m', '5m', '10m', '50m', '100m', '500m', '1b', '2b', '5b'],
+  mcap_fdv: ['0', '1m', '5m', '10m', '50m', '100m', '500m', '1b', '2b', '10b'],
+  value24: ['0', '100k', '500k', '1m', '2m', '10m', '20m', '100m', '500m', '5b'],
+} as const;
+
+export type AmountKey = keyof typeof STOPS;
+export const PERCENT_KEYS = ['1dayp', '7dp_nf', '30dp_nf', '365dp_nf'] as const;
+export type PercentKey = (typeof PERCENT_KEYS)[number];
+
+/** What the filter needs to know about one coin. */
+export interface FilterableCoin {
+  figures: Record<AmountKey | 'price_last' | PercentKey, number>;
+  kind: 'Coin' | 'Token';
+  mineable: boolean;
+  algo: string | null;
+  exchanges: readonly string[];
+  sectors: readonly string[];
+  /** Launch time in ms; 0 when unknown. */
+  startMs: number;
+}
+
+interface Range {
+  min: number | null;
+  max: number | null;
+}
+
+const MULTIPLIERS: Record<string, number> = { '': 1, k: 1e3, m: 1e6, b: 1e9, t: 1e12 };
+
+/** "10m" -> 1e7, "0" -> 0, 2.5 -> 2.5; null for unset or unreadable values. */
+export function parseAmount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const match = /^\s*([+-]?(?:\d+\.?\d*|\.\d+))\s*([kmbt]?)\s*$/i.exec(value);
+  if (!match) return null;
+  return Number(match[1]) * MULTIPLIERS[match[2].toLowerCase()];
+}
+
+function pairOf(body: Record<string, unknown>, key: string): { from: unknown; to: unknown } {
+  const pair = body[key];
+  if (pair === null || typeof pair !== 'object' || Array.isArray(pair)) return { from: '', to: '' };
+  const { from, to } = pair as Record<string, unknown>;
+  return { from, to };
+}
+
+function amountRange(body: Record<string, unknown>, key: AmountKey): Range {
+  const { from, to } = pairOf(body, key);
+  const top = STOPS[key][STOPS[key].length - 1];
+  const isTop = typeof to === 'string' && to.trim().toLowerCase() === top;
+  return { min: parseAmount(from), max: isTop ? null : parseAmount(to) };
+}
+
+function numberRange(body: Record<string, unknown>, key: string): Range {
+  const { from, to } = pairOf(body, key);
+  return { min: parseAmount(from), max: parseAmount(to) };
+}
+
+function text(body: Record<string, unknown>, key: string): string | null {
+  const value = body[key];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+const within = (value: number, range: Range) =>
+  (range.min === null || value >= range.min) && (range.max === null || value <= range.max);
+
+const isSet = (range: Range) => range.min !== null || range.max !== null;
+
+/** A predicate for the body; a missing, empty or non-object body lets every coin through. */
+export function compileFilter(body: unknown): (coin: FilterableCoin) => boolean {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return () => true;
+  const b = body as Record<string, unknown>;
+  const ranges: [keyof FilterableCoin['figures'], Range][] = [
+    ['mkcap', amountRange(b, 'mkcap')],
+    ['mcap_fdv', amountRange(b, 'mcap_fdv')],
+    ['value24', amountRange(b, 'value24')],
+    ['price_last', numberRange(b, 'price_last')],
+    ...PERCENT_KEYS.map((key): [PercentKey, Range] => [key, numberRange(b, key)]),
+  ];
+  const active = ranges.filter(([, range]) => isSet(range));
+  const cointype = text(b, 'cointype');
+  const algo = text(b, 'algo');
+  const exchange = text(b, 'exchanges');
+  const sector = text(b, 'sectors');
+  const years = numberRange(b, 'startdate');
+
+  return (coin) => {
+    for (const [key, range] of active) if (!within(coin.figures[key], range)) return false;
+    if (cointype !== null) {
+      const matches =
+        cointype === 'Mineable' ? coin.mineable : cointype === 'Coin' || cointype === 'Token' ? coin.kind === cointype : false;
+      if (!matches) return false;
+    }
+    if (algo !== null && coin.algo !== algo) return false;
+    if (exchange !== null && !coin.exchanges.includes(exchange)) return false;
+    if (sector !== null && !coin.sectors.includes(sector)) return false;
+    if (isSet(years)) {
+      if (!coin.startMs) return false;
+      if (!within(new Date(coin.startMs).getUTCFullYear(), years)) return false;
+    }
+    return true;
+  };
+}

@@ -1,0 +1,11 @@
+import { Component } from '@angular/core';
+
+import { PendingPageComponent } from '../core/pending-page.component';
+
+@Component({
+  selector: 'app-announcements',
+  imports: [PendingPageComponent],
+  template: `<app-pending-page titleKey="main.announcements" defaultHref="/tabs/tab2" />`,
+})
+export class AnnouncementsPage {
+}

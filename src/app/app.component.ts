@@ -1,0 +1,100 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
+import { TranslateService } from '@ngx-translate/core';
+
+import { AdMobService } from './admob.service';
+import { ConnectionService } from './connection.service';
+import { AppDatabase, openAppDatabase, createAppTables } from './core/app-database';
+import { routeFromLaunchUrl } from './core/deep-link';
+import { PushService } from './core/push.service';
+import { readSetting, storedLanguage } from './core/storage';
+import { SearchCacheService } from './search-cache.service';
+import { SQLiteService } from './sqlite.service';
+import { ThemeService } from './theme.service';
+import { DEFAULT_LANGUAGE } from './core/languages';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+})
+export class AppComponent {
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly translate = inject(TranslateService);
+  private readonly sqlite = inject(SQLiteService);
+  private readonly theme = inject(ThemeService);
+  private readonly admob = inject(AdMobService);
+  private readonly push = inject(PushService);
+  private readonly searchCache = inject(SearchCacheService);
+
+  databaseName = '';
+  mDb: AppDatabase | undefined;
+
+  constructor() {
+    // Built with the root component: it listens from now on.
+    inject(ConnectionService);
+    this.databaseName = 'quorvane_data';
+
+    if (!readSetting('welcome')) {
+      this.router.navigateByUrl('/welcome');
+    }
+
+    const language = storedLanguage();
+    this.translate.setFallbackLang(DEFAULT_LANGUAGE);
+    this.translate.use(language ?? DEFAULT_LANGUAGE);
+
+    this.sqlite.initializePlugin();
+    // Swallow a hardware back press that nothing else consumes, so the app stays on its screen.
+    this.platform.backButton.subscribeWithPriority(-1, () => {});
+    this.initializeAdmob();
+    this.initializeApp();
+    this.OneSignalInit();
+    this.cacheSearch();
+    this.theme.followSystemColourScheme();
+  }
+
+  initializeAdmob(): void {
+    this.admob.initializeAdmob().catch((err: unknown) => console.error('Ads initialisation failed:', err));
+  }
+
+  async initializeApp(): Promise<void> {
+    try {
+      await this.sqlite.initializePlugin();
+      if (this.sqlite.platform === 'web') await this.sqlite.initWebStore();
+      await this.openDatabase();
+      if (this.mDb) await createAppTables(this.mDb);
+    } catch (err) {
+      console.error('Database start-up failed:', err);
+    }
+    await this.platform.ready();
+    this.theme.applyStoredTheme(true);
+  }
+
+  async openDatabase(): Promise<void> {
+    this.mDb = await openAppDatabase(this.sqlite);
+  }
+
+  OneSignalInit(): void {
+    this.push
+      .register((launchUrl) => this.openNotificationRoute(launchUrl))
+      .catch((err: unknown) => console.error('Push registration failed:', err));
+  }
+
+  /** Opens the screen named by a tapped notification; an empty or unknown route leaves the screen as it is. */
+  openNotificationRoute(launchUrl: string | undefined): Promise<boolean> {
+    const route = routeFromLaunchUrl(launchUrl);
+    if (!route) return Promise.resolve(false);
+    return this.router.navigateByUrl('/' + route).catch((err: unknown) => {
+      console.error('Notification route not found:', err);
+      return false;
+    });
+  }
+
+  cacheSearch(): void {
+    this.searchCache.cacheSearch();
+  }
+}

@@ -1,0 +1,31 @@
+import { formatDate } from '@angular/common';
+import { Pipe, PipeTransform } from '@angular/core';
+import { dateLocaleFor, registerAppLocales } from './core/locales';
+import { parseUtc } from './core/records';
+import { activeLanguage } from './core/storage';
+
+export type LocalizedDateFormat = 'short' | 'shortDate' | 'mediumDate';
+
+/**
+ * A service date-time (UTC, written without a zone) as a date in the language chosen when the pipe was
+ * made: `{{ tx.date | localizedDate: 'shortDate' }}`. Shown in the device's time zone unless `timeZone`
+ * ("UTC", "+0100") is given. An absent or unreadable date shows nothing.
+ */
+@Pipe({ name: 'localizedDate' })
+export class LocalizedDatePipe implements PipeTransform {
+  private readonly locale: string;
+
+  constructor() {
+    registerAppLocales();
+    this.locale = dateLocaleFor(activeLanguage());
+  }
+
+  transform(
+    value: string | null | undefined,
+    format: LocalizedDateFormat = 'mediumDate',
+    timeZone?: string,
+  ): string {
+    const date = parseUtc(value);
+    return date ? formatDate(date, format, this.locale, timeZone) : '';
+  }
+}

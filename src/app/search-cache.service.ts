@@ -1,0 +1,110 @@
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { firstValueFrom } from 'rxjs';
+import { ApiService } from './api.service';
+import type { SearchEntry } from './core/records';
+
+export const SEARCH_CACHE_KEY = 'searchCache';
+
+/** The part of the bridge's key-value preferences the cache uses; replaced by a fake in tests. */
+export interface KeyValueStore {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+}
+
+export const SEARCH_CACHE_STORE = new InjectionToken<KeyValueStore>('SEARCH_CACHE_STORE', {
+  providedIn: 'root',
+  factory: () => Preferences,
+});
+
+/** Longest time the "Please Wait" overlay stays, whatever the request does. */
+const OVERLAY_LIMIT_MS = 4000;
+
+function entriesOf(value: unknown): SearchEntry[] | null {
+  if (!Array.isArray(value)) return null;
+  return value.filter((entry): entry is SearchEntry => typeof entry === 'object' && entry !== null);
+}
+
+/**
+ * The full coin list the search screens filter locally, kept in the preferences under `searchCache`.
+ * Start-up and Home refresh it; the search modal, the search tab and the portfolio's coin picker read it.
+ */
+@Injectable({ providedIn: 'root' })
+export class SearchCacheService {
+  private readonly api = inject(ApiService);
+  private readonly store = inject(SEARCH_CACHE_STORE);
+  private readonly loading = inject(LoadingController);
+
+  /** The list last fetched by a refresh. */
+  readonly searchData = signal<SearchEntry[]>([]);
+
+  /**
+   * Fetches the list and replaces the stored one with it, whole. A failed request leaves the stored
+   * list as it was. Never rejects; callers need not wait.
+   */
+  async cacheSearch(): Promise<void> {
+    let list: SearchEntry[];
+    try {
+      list = await firstValueFrom(this.api.getAllCoins());
+    } catch {
+      console.warn('Coin search list not refreshed: the request failed.');
+      return;
+    }
+    this.searchData.set(list);
+    await this.setSearchCache();
+  }
+
+  /** Writes the last fetched list under `searchCache`. Never rejects. */
+  async setSearchCache(): Promise<void> {
+    try {
+      await this.store.set({ key: SEARCH_CACHE_KEY, value: JSON.stringify(this.searchData()) });
+    } catch (error) {
+      console.error('Coin search cache not written:', error);
+    }
+  }
+
+  /**
+   * The list for a search screen: the stored one, or — when nothing usable is stored (absent, not JSON,
+   * not a list) — the service's answer, fetched under a "Please Wait" overlay. Answers an empty list
+   * when that request fails too. The fetched answer is not stored; the next refresh does that.
+   */
+  async loadAll(): Promise<SearchEntry[]> {
+    return (await this.readStored()) ?? this.loadAllOld();
+  }
+
+  /** Fetches the list from the service under the "Please Wait" overlay; an empty list on failure. */
+  async loadAllOld(): Promise<SearchEntry[]> {
+    const overlay = this.showPleaseWait();
+    try {
+      return entriesOf(await firstValueFrom(this.api.getAllCoins())) ?? [];
+    } catch {
+      return [];
+    } finally {
+      // The overlay also closes by itself after its limit; this closes it as soon as the answer is in.
+      void overlay.then((element) => element?.dismiss()).catch(() => undefined);
+    }
+  }
+
+  private async readStored(): Promise<SearchEntry[] | null> {
+    try {
+      const { value } = await this.store.get({ key: SEARCH_CACHE_KEY });
+      return value ? entriesOf(JSON.parse(value)) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private async showPleaseWait(): Promise<HTMLIonLoadingElement | null> {
+    try {
+      const overlay = await this.loading.create({
+        message: 'Please Wait',
+        duration: OVERLAY_LIMIT_MS,
+      });
+      await overlay.present();
+      return overlay;
+    } catch {
+      return null;
+    }
+  }
+}

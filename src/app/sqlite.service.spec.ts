@@ -1,0 +1,223 @@
+import { TestBed } from '@angular/core/testing';
+import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
+import { Capacitor } from '@capacitor/core';
+import {
+  addToWatchlist,
+  createAppTables,
+  createSchemaAlerts,
+  createSchemaCache,
+  createSchemaWatchlist,
+  isWatched,
+  openAppDatabase,
+  removeFromWatchlist,
+  watchlistCoinIds,
+} from './core/app-database';
+import { SQLITE_PLUGIN, SQLiteService, WEB_STORE_ELEMENT } from './sqlite.service';
+
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The bridge side of the plugin, as far as the app uses it: every answer comes later, like a bridge
+ * call, and a second connection to the same database is refused, as the real plugin does.
+ */
+class FakeBridge {
+  connections = new Set<string>();
+  calls: Array<[string, Record<string, unknown>]> = [];
+  encryptionConfigured = false;
+  fileEncrypted = false;
+  failCreate: unknown = null;
+  failWebStore: unknown = null;
+  rows: Record<string, unknown>[] = [];
+  changes = 1;
+
+  private async answer<T>(
+    name: string,
+    options: Record<string, unknown>,
+    result: () => T,
+  ): Promise<T> {
+    this.calls.push([name, options]);
+    await tick();
+    return result();
+  }
+
+  count(name: string) {
+    return this.calls.filter(([call]) => call === name).length;
+  }
+
+  initWebStore = () =>
+    this.answer('initWebStore', {}, () => {
+      if (this.failWebStore) throw this.failWebStore;
+    });
+  checkConnectionsConsistency = (o: { dbNames: string[]; openModes: string[] }) =>
+    this.answer('checkConnectionsConsistency', o, () => ({
+      result:
+        o.dbNames.length === this.connections.size &&
+        o.dbNames.every((n, i) => this.connections.has(`${o.openModes[i]}_${n}`)),
+    }));
+  createConnection = (o: { database: string; readonly: boolean }) =>
+    this.answer('createConnection', o, () => {
+      if (this.failCreate) throw this.failCreate;
+      const key = `${o.readonly ? 'RO' : 'RW'}_${o.database}`;
+      if (this.connections.has(key)) throw new Error(`Connection ${o.database} already exists`);
+      this.connections.add(key);
+    });
+  open = (o: object) => this.answer('open', o as Record<string, unknown>, () => undefined);
+  execute = (o: object) =>
+    this.answer('execute', o as Record<string, unknown>, () => ({ changes: { changes: 0 } }));
+  run = (o: object) =>
+    this.answer('run', o as Record<string, unknown>, () => ({
+      changes: { changes: this.changes },
+    }));
+  query = (o: object) =>
+    this.answer('query', o as Record<string, unknown>, () => ({ values: this.rows }));
+  saveToStore = (o: object) =>
+    this.answer('saveToStore', o as Record<string, unknown>, () => undefined);
+  isInConfigEncryption = () =>
+    this.answer('isInConfigEncryption', {}, () => ({ result: this.encryptionConfigured }));
+  isDatabaseEncrypted = (o: object) =>
+    this.answer('isDatabaseEncrypted', o as Record<string, unknown>, () => ({
+      result: this.fileEncrypted,
+    }));
+}
+
+describe('SQLiteService and the app database', () => {
+  let bridge: FakeBridge;
+  let attachWebStore: ReturnType<typeof vi.fn>;
+  let sqlite: SQLiteService;
+
+  function setUp(platform: 'web' | 'android' | 'ios') {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    bridge = new FakeBridge();
+    attachWebStore = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SQLITE_PLUGIN, useValue: bridge as unknown as CapacitorSQLitePlugin },
+        { provide: WEB_STORE_ELEMENT, useValue: attachWebStore },
+      ],
+    });
+    sqlite = TestBed.inject(SQLiteService);
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps its connection manager when initialised again', async () => {
+    setUp('web');
+    await sqlite.initializePlugin();
+    const manager = sqlite.sqliteConnection;
+    await expect(sqlite.initializePlugin()).resolves.toBe(true);
+    expect(sqlite.sqliteConnection).toBe(manager);
+    expect(sqlite.native).toBe(false);
+  });
+
+  it('shares one open between pages that open at the same time', async () => {
+    setUp('web');
+    const [first, second, third] = await Promise.all([
+      openAppDatabase(sqlite),
+      openAppDatabase(sqlite),
+      openAppDatabase(sqlite),
+    ]);
+    expect(second.connection).toBe(first.connection);
+    expect(third.connection).toBe(first.connection);
+    expect(bridge.count('createConnection')).toBe(1);
+    expect(bridge.count('initWebStore')).toBe(1);
+    expect(attachWebStore).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers the same connection when opened again later', async () => {
+    setUp('android');
+    const first = await openAppDatabase(sqlite);
+    const second = await openAppDatabase(sqlite);
+    expect(second.connection).toBe(first.connection);
+    expect(bridge.count('createConnection')).toBe(1);
+    expect(bridge.calls.find(([name]) => name === 'createConnection')?.[1]).toEqual({
+      database: 'quorvane_data',
+      encrypted: false,
+      mode: 'no-encryption',
+      version: 1,
+      readonly: false,
+    });
+  });
+
+  it.each([
+    [true, true, true, 'secret'],
+    [true, false, false, 'no-encryption'],
+    [false, true, false, 'no-encryption'],
+  ])(
+    'on a native build (encryption configured %s, file encrypted %s) opens encrypted %s',
+    async (configured, fileEncrypted, encrypted, mode) => {
+      setUp('ios');
+      bridge.encryptionConfigured = configured;
+      bridge.fileEncrypted = fileEncrypted;
+      await openAppDatabase(sqlite);
+      expect(bridge.calls.find(([name]) => name === 'createConnection')?.[1]).toMatchObject({
+        encrypted,
+        mode,
+      });
+      expect(attachWebStore).not.toHaveBeenCalled();
+      expect(bridge.count('initWebStore')).toBe(0);
+    },
+  );
+
+  it('rejects with the web store failure and tries again on the next open', async () => {
+    setUp('web');
+    bridge.failWebStore = 'no IndexedDB';
+    await expect(openAppDatabase(sqlite)).rejects.toThrow('initWebStore: no IndexedDB');
+    bridge.failWebStore = null;
+    await expect(openAppDatabase(sqlite)).resolves.toBeDefined();
+    expect(bridge.count('initWebStore')).toBe(2);
+  });
+
+  it('rejects with the plugin error when the open fails, and a later open can succeed', async () => {
+    setUp('android');
+    const failure = new Error('disk full');
+    bridge.failCreate = failure;
+    await expect(openAppDatabase(sqlite)).rejects.toBe(failure);
+    bridge.failCreate = null;
+    await expect(openAppDatabase(sqlite)).resolves.toBeDefined();
+  });
+
+  it('creates the three tables in order and saves them on the web', async () => {
+    setUp('web');
+    await createAppTables(await openAppDatabase(sqlite));
+    const executed = bridge.calls
+      .filter(([name]) => name === 'execute')
+      .map(([, o]) => o['statements']);
+    expect(executed).toEqual([createSchemaWatchlist, createSchemaAlerts, createSchemaCache]);
+    expect(createSchemaWatchlist).toMatch(/CREATE TABLE IF NOT EXISTS watchlist/);
+    expect(createSchemaCache).toMatch(/UNIQUE\(type\)/);
+    expect(bridge.count('saveToStore')).toBe(3);
+  });
+
+  it('adds a coin only when absent, with the id bound, and saves the write on the web', async () => {
+    setUp('web');
+    const db = await openAppDatabase(sqlite);
+    bridge.changes = 0;
+    await expect(addToWatchlist(db, 90)).resolves.toBe(0);
+    const [, run] = bridge.calls.find(([name]) => name === 'run')!;
+    expect(run['statement']).toMatch(
+      /^INSERT INTO watchlist \(coinid\) SELECT \? WHERE NOT EXISTS \(SELECT 1 FROM watchlist WHERE coinid = \?\)/,
+    );
+    expect(run['values']).toEqual([90, 90]);
+    expect(bridge.calls.at(-1)).toEqual(['saveToStore', { database: 'quorvane_data' }]);
+  });
+
+  it('removes, looks up and lists coins with bound ids only', async () => {
+    setUp('android');
+    const db = await openAppDatabase(sqlite);
+    bridge.changes = 2;
+    await expect(removeFromWatchlist(db, 7)).resolves.toBe(2);
+    bridge.rows = [{ id: 3 }];
+    await expect(isWatched(db, 7)).resolves.toBe(true);
+    bridge.rows = [];
+    await expect(isWatched(db, 8)).resolves.toBe(false);
+    bridge.rows = [{ coinid: 1 }, { coinid: '90' }];
+    await expect(watchlistCoinIds(db)).resolves.toEqual([1, 90]);
+
+    const statements = bridge.calls
+      .filter(([name]) => name === 'run' || name === 'query')
+      .map(([, o]) => o);
+    expect(statements.map((o) => o['values'])).toEqual([[7], [7], [8], []]);
+    for (const o of statements) expect(o['statement']).not.toMatch(/[78]/);
+    expect(bridge.count('saveToStore')).toBe(0);
+  });
+});

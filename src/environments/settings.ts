@@ -1,0 +1,42 @@
+/**
+ * Deployment settings. The committed values point every host at the origin the app was served from
+ * (the local stand-in service) and hold placeholders for every id and key; a deployment replaces this
+ * file (or the values in it) with its own before building.
+ */
+export interface FirebaseWebConfig {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  appId: string;
+}
+
+export interface AppSettings {
+  /** Service hosts as https origins without a trailing slash; empty means the app's own origin. */
+  hosts: {
+    api: string;
+    chartData: string;
+    chartHistory: string;
+    images: string;
+    liveStream: string;
+  };
+  /** OneSignal application id (a 36-character UUID). */
+  pushAppId: string;
+  firebase: FirebaseWebConfig;
+  adUnits: { androidBanner: string; iosBanner: string };
+  store: { appleAppId: string; googlePlayId: string };
+}
+
+export const settings: AppSettings = {
+  hosts: { api: '', chartData: '', chartHistory: '', images: '', liveStream: '' },
+  pushAppId: '00000000-0000-0000-0000-000000000000',
+  firebase: {
+    apiKey: 'placeholder-api-key',
+    authDomain: 'placeholder.invalid',
+    projectId: 'placeholder',
+    storageBucket: 'placeholder.invalid',
+    appId: '1:000000000000:android:0000000000000000000000',
+  },
+  adUnits: { androidBanner: 'placeholder-android-banner', iosBanner: 'placeholder-ios-banner' },
+  store: { appleAppId: '0000000000', googlePlayId: 'com.example.quorvane' },
+};

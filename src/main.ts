@@ -1,0 +1,29 @@
+import { enableProdMode, provideZonelessChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { provideHttpClient } from '@angular/common/http';
+import { RouteReuseStrategy, provideRouter, withPreloading, NoPreloading } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { AppComponent } from './app/app.component';
+import { routes } from './app/app.routes';
+import { createTranslateLoader } from './app/core/translate-loader';
+import { notifyBundleStarted } from './app/core/live-update';
+import { environment } from './environments/environment';
+import { registerAppLocales } from './app/core/locales';
+
+notifyBundleStarted();
+registerAppLocales();
+if (environment.production) enableProdMode();
+
+bootstrapApplication(AppComponent, {
+  providers: [
+    provideZonelessChangeDetection(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideIonicAngular(),
+    provideRouter(routes, withPreloading(NoPreloading)),
+    provideHttpClient(),
+    provideTranslateService({ loader: createTranslateLoader }),
+  ],
+}).catch((err) => console.error(err));
