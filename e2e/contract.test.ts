@@ -32,7 +32,7 @@ before(async () => {
   const signIn = (await send({
     method: 'POST',
     url: '/frontapi/auth_v2/?platform=post',
-    body: { username: demoUser, password: demoPassword },
+    body: { user: demoUser, password: demoPassword },
   })) as { done: string };
   assert.notEqual(signIn.done, 'false', 'the demo account signs in');
   context = {

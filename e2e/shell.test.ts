@@ -54,7 +54,7 @@ describe('routes and tab selection', () => {
       const { page, context } = await openApp(stack, path);
       await page.locator(shown('app-tab2')).waitFor();
       await page.waitForURL('**/tabs/tab2');
-      assert.equal(await page.locator('ion-tab-button.tab-selected').getAttribute('tab'), 'tab2');
+      await page.locator('#tab-button-tab2.tab-selected').waitFor();
       await context.close();
     });
   }
@@ -62,6 +62,7 @@ describe('routes and tab selection', () => {
   test('the search tab selects no tab button', async () => {
     const { page, context } = await openApp(stack, '/tabs/tab5');
     await page.locator(shown('app-tab5')).waitFor();
+    await page.locator('ion-tab-bar').waitFor();
     assert.equal(await page.locator('ion-tab-button.tab-selected').count(), 0);
     assert.equal(await page.locator('ion-tab-button').count(), 5);
     await context.close();
@@ -70,17 +71,17 @@ describe('routes and tab selection', () => {
   test('a tap on a tab button shows its root page, from the tab itself and from another tab', async () => {
     const { page, context } = await openApp(stack, '/tabs/tab1/coin/bitcoin');
     await page.locator(shown('app-coin')).waitFor();
-    assert.equal(await page.locator('ion-tab-button.tab-selected').getAttribute('tab'), 'tab1');
+    await page.locator('#tab-button-tab1.tab-selected').waitFor();
 
-    await page.locator('ion-tab-button[tab=tab1]').click();
+    await page.locator('#tab-button-tab1').click();
     await page.locator(shown('app-tab1')).waitFor();
     await page.waitForURL('**/tabs/tab1');
 
     await page.goto(stack.url + '/tabs/tab1/coin/ethereum');
     await page.locator(shown('app-coin')).waitFor();
-    await page.locator('ion-tab-button[tab=tab2]').click();
+    await page.locator('#tab-button-tab2').click();
     await page.locator(shown('app-tab2')).waitFor();
-    await page.locator('ion-tab-button[tab=tab1]').click();
+    await page.locator('#tab-button-tab1').click();
     await page.locator(shown('app-tab1')).waitFor();
     await page.waitForURL('**/tabs/tab1');
     await context.close();

@@ -3,7 +3,8 @@
  * service reads it. Amount bounds are stop texts such as "100k", "10m" or "1b"; the top stop of
  * each slider ("5b", "10b", "5b") means "and above", so it sets no upper bound. Bounds are
  * inclusive; an empty text, null or a missing key leaves a criterion unset; a value that is
- * neither a number nor a stop text is ignored.
+ * neither a number nor a stop text is ignored. The keys `volume` and `change` are always sent
+ * unset and mean nothing here.
  */
 
 export const STOPS = {
@@ -95,7 +96,11 @@ export function compileFilter(body: unknown): (coin: FilterableCoin) => boolean 
     for (const [key, range] of active) if (!within(coin.figures[key], range)) return false;
     if (cointype !== null) {
       const matches =
-        cointype === 'Mineable' ? coin.mineable : cointype === 'Coin' || cointype === 'Token' ? coin.kind === cointype : false;
+        cointype === 'Mineable'
+          ? coin.mineable
+          : cointype === 'Coin' || cointype === 'Token'
+            ? coin.kind === cointype
+            : false;
       if (!matches) return false;
     }
     if (algo !== null && coin.algo !== algo) return false;

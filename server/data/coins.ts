@@ -84,6 +84,7 @@ interface Draft {
   sectors: string[];
   volatility: number;
   drift: number;
+  trendPower: number;
   stable: boolean;
   knownIndex: number | null;
 }
@@ -127,6 +128,7 @@ function knownDraft(known: (typeof KNOWN_COINS)[number], index: number): Draft {
     sectors: known.sectors.map(slugify),
     volatility: known.vol,
     drift: known.drift,
+    trendPower: 1.5,
     stable: known.stable ?? false,
     knownIndex: index,
   };
@@ -149,6 +151,7 @@ function specialDrafts(rng: Rng, anchorMs: number): Draft[] {
       sectors: [],
       volatility: rng.float(0.05, 0.09),
       drift: rng.float(-0.5, 0.8),
+      trendPower: 0.7,
       stable: false,
       knownIndex: null,
     };
@@ -166,15 +169,23 @@ function generatedDraft(rng: Rng, index: number, taken: Set<string>, anchorMs: n
   const symbol = uniqueSymbol(rng, name, taken);
 
   // Market caps fall off roughly exponentially below the known coins, from a few billion to ~1e5.
-  const marketCap = 2.4e9 * Math.exp(-index * 0.0185 + rng.normal() * 0.35);
-  const price = rng.logUniform(2e-6, 900);
+  const marketCap = 1.5e9 * Math.exp(-index * 0.0185 + rng.normal() * 0.35);
+  const price = roundSig(rng.logUniform(2e-6, 900), 6);
   const supply = marketCap / price;
   const kind: CoinKind = rng.chance(0.35) ? 'Coin' : 'Token';
   const mineable = kind === 'Coin' && rng.chance(0.45);
+  // Some coins have no supply figures, some only a maximum, most a total and often a maximum.
   const supplyShape = rng.next();
-  const totalSupply = supplyShape < 0.08 ? null : supplyShape < 0.5 ? supply : supply * rng.float(1, 2.5);
+  const totalSupply =
+    supplyShape < 0.12 ? null : supplyShape < 0.5 ? supply : supply * rng.float(1, 2.5);
   const maxSupply =
-    supplyShape < 0.2 ? null : rng.chance(0.5) ? (totalSupply ?? supply) * rng.float(1, 1.5) : null;
+    supplyShape < 0.05
+      ? null
+      : supplyShape < 0.12
+        ? supply * rng.float(1.2, 3)
+        : rng.chance(0.5)
+          ? totalSupply! * rng.float(1, 1.5)
+          : null;
   const earliest = Date.parse('2014-01-01T00:00:00Z');
   const startMs = rng.chance(0.05)
     ? 0
@@ -192,7 +203,8 @@ function generatedDraft(rng: Rng, index: number, taken: Set<string>, anchorMs: n
     startMs,
     sectors: [],
     volatility: rng.logUniform(0.035, 0.1) * (name.endsWith(' Inu') ? 1.4 : 1),
-    drift: rng.float(-0.9, 1.3),
+    drift: rng.float(-0.6, 0.9),
+    trendPower: 0.7,
     stable: false,
     knownIndex: null,
   };
@@ -202,7 +214,10 @@ function uniqueSymbol(rng: Rng, name: string, taken: Set<string>): string {
   const letters = name.toUpperCase().replace(/[^A-Z]/g, '');
   for (let attempt = 0; ; attempt++) {
     const length = 3 + (attempt % 3);
-    const base = attempt < 3 ? letters.slice(0, length) : letters.slice(0, 2) + rng.text(length - 2, 'ABCDEFGHKLMNPRSTVXZ');
+    const base =
+      attempt < 3
+        ? letters.slice(0, length)
+        : letters.slice(0, 2) + rng.text(length - 2, 'ABCDEFGHKLMNPRSTVXZ');
     if (base.length >= 3 && !taken.has(base)) {
       taken.add(base);
       return base;
@@ -225,11 +240,14 @@ function buildCoin(draft: Draft, rank: number, id: number, anchorMs: number): Co
     anchorPrice: draft.price,
     volatility: draft.volatility,
     drift: draft.drift,
+    trendPower: draft.trendPower,
   });
   const historyStartMs = draft.startMs || anchorMs - 3 * YEAR;
   const changeOver = (span: number) => round2((draft.price / path.at(anchorMs - span) - 1) * 100);
   const lastDay = path.samples(anchorMs - DAY, anchorMs, 5 * MINUTE).map(([, p]) => p);
-  const lastYear = path.samples(Math.max(historyStartMs, anchorMs - YEAR), anchorMs, DAY).map(([, p]) => p);
+  const lastYear = path
+    .samples(Math.max(historyStartMs, anchorMs - YEAR), anchorMs, DAY)
+    .map(([, p]) => p);
   const history = path.samples(historyStartMs, anchorMs, DAY);
 
   let ath = Math.max(draft.price, ...lastDay);
@@ -320,7 +338,11 @@ function assignExchanges(rng: Rng, coins: Coin[]): void {
       chosen.add(EXCHANGE_IDS[i]);
     }
     coin.exchanges = [...chosen];
-    const turnover = coin.stable ? rng.float(0.3, 0.9) : rng.logUniform(0.008, 0.35);
+    const turnover = coin.stable
+      ? rng.float(0.3, 0.9)
+      : coin.rank <= 30
+        ? rng.logUniform(0.015, 0.08)
+        : rng.logUniform(0.008, 0.35);
     coin.volume24 = marketCap(coin) * turnover;
   }
 }

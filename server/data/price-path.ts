@@ -30,6 +30,11 @@ export interface PricePathOptions {
   volatility: number;
   /** Log growth per year; positive means the coin was cheaper in the past. */
   drift: number;
+  /**
+   * How the trend bends with distance in years: above 1 growth speeds up further back (old coins
+   * that rose from fractions of a cent), below 1 it flattens out.
+   */
+  trendPower?: number;
 }
 
 export class PricePath {
@@ -60,7 +65,7 @@ export class PricePath {
   }
 
   private level(ms: number, coarse: boolean): number {
-    const { seed, anchorMs, volatility, drift } = this.options;
+    const { seed, anchorMs, volatility, drift, trendPower = 1 } = this.options;
     // Relative time keeps every figure the same from one run to the next; only dates move.
     const offset = ms - anchorMs;
     let sum = 0;
@@ -69,6 +74,7 @@ export class PricePath {
       if (coarse && scale < COARSE_LIMIT) break;
       sum += weight * valueNoise(mix(seed, k), offset / scale);
     }
-    return (drift * offset) / YEAR + volatility * sum;
+    const years = offset / YEAR;
+    return drift * Math.sign(years) * Math.abs(years) ** trendPower + volatility * sum;
   }
 }

@@ -5,6 +5,7 @@
  */
 
 /** The 17 interface languages; content requests carry one of these as `lang` or `l`. */
+// prettier-ignore
 export const LANGUAGES = [
   'en', 'ru', 'bg', 'cz', 'de', 'es', 'fr', 'id', 'it', 'ja', 'ka', 'ko', 'pl', 'pt', 'ro', 'tr', 'zh',
 ] as const;
@@ -25,6 +26,7 @@ export function slugify(text: string): string {
 }
 
 // The names are translation keys of the app: keep every character as it stands.
+// prettier-ignore
 export const SECTOR_NAMES: readonly string[] = [
   'Layer 0 (L0)', 'Launchpad', 'Layer 1 (L1)', 'Layer 2 (L2)', 'Layer 3 (L3)',
   'Zero Knowledge (ZK)', 'Finance / Banking', 'Business Services', 'Technology & Science',
@@ -58,7 +60,7 @@ export interface KnownCoin {
   algo?: string;
   start: string;
   sectors: string[];
-  /** Typical daily move (log scale) and long-run growth per year. */
+  /** Typical daily move (log scale) and long-run growth per year (bending as the trend power says). */
   vol: number;
   drift: number;
   stable?: boolean;
@@ -66,40 +68,41 @@ export interface KnownCoin {
 
 const L1 = 'Layer 1 (L1)';
 
+// prettier-ignore
 export const KNOWN_COINS: readonly KnownCoin[] = [
-  { nameid: 'bitcoin', name: 'Bitcoin', symbol: 'BTC', price: 104_250.18, supply: 19_912_450, total: 19_912_450, max: 21_000_000, kind: 'Coin', algo: 'sha-256', start: '2009-01-03', sectors: [L1, 'Payments', 'Lightning Network'], vol: 0.025, drift: 0.72 },
-  { nameid: 'ethereum', name: 'Ethereum', symbol: 'ETH', price: 3_892.44, supply: 120_712_000, total: 120_712_000, max: null, kind: 'Coin', start: '2015-07-30', sectors: [L1, 'Web3', 'Infrastructure'], vol: 0.034, drift: 0.7 },
+  { nameid: 'bitcoin', name: 'Bitcoin', symbol: 'BTC', price: 104_250.18, supply: 19_912_450, total: 19_912_450, max: 21_000_000, kind: 'Coin', algo: 'sha-256', start: '2009-01-03', sectors: [L1, 'Payments', 'Lightning Network'], vol: 0.025, drift: 0.155 },
+  { nameid: 'ethereum', name: 'Ethereum', symbol: 'ETH', price: 3_892.44, supply: 120_712_000, total: 120_712_000, max: null, kind: 'Coin', start: '2015-07-30', sectors: [L1, 'Web3', 'Infrastructure'], vol: 0.034, drift: 0.11 },
   { nameid: 'tether', name: 'Tether', symbol: 'USDT', price: 1.0002, supply: 141_300_000_000, total: 143_100_000_000, max: null, kind: 'Token', start: '2014-10-06', sectors: ['Asset-backed Tokens', 'Payments'], vol: 0.0006, drift: 0, stable: true },
-  { nameid: 'xrp', name: 'XRP', symbol: 'XRP', price: 2.3561, supply: 58_190_000_000, total: 99_986_000_000, max: 100_000_000_000, kind: 'Coin', start: '2013-08-04', sectors: ['Payments', 'Finance / Banking', L1], vol: 0.045, drift: 0.35 },
-  { nameid: 'bnb', name: 'BNB', symbol: 'BNB', price: 691.27, supply: 145_890_000, total: 145_890_000, max: 200_000_000, kind: 'Coin', start: '2017-07-25', sectors: ['Exchange-based Tokens', L1], vol: 0.03, drift: 0.8 },
-  { nameid: 'solana', name: 'Solana', symbol: 'SOL', price: 195.62, supply: 478_300_000, total: 592_600_000, max: null, kind: 'Coin', start: '2020-03-16', sectors: [L1, 'Scalable', 'Web3'], vol: 0.048, drift: 1.1 },
+  { nameid: 'xrp', name: 'XRP', symbol: 'XRP', price: 2.3561, supply: 58_190_000_000, total: 99_986_000_000, max: 100_000_000_000, kind: 'Coin', start: '2013-08-04', sectors: ['Payments', 'Finance / Banking', L1], vol: 0.045, drift: 0.19 },
+  { nameid: 'bnb', name: 'BNB', symbol: 'BNB', price: 691.27, supply: 145_890_000, total: 145_890_000, max: 200_000_000, kind: 'Coin', start: '2017-07-25', sectors: ['Exchange-based Tokens', L1], vol: 0.03, drift: 0.127 },
+  { nameid: 'solana', name: 'Solana', symbol: 'SOL', price: 195.62, supply: 478_300_000, total: 592_600_000, max: null, kind: 'Coin', start: '2020-03-16', sectors: [L1, 'Scalable', 'Web3'], vol: 0.048, drift: 0.37 },
   { nameid: 'usd-coin', name: 'USDC', symbol: 'USDC', price: 0.9998, supply: 44_120_000_000, total: 44_120_000_000, max: null, kind: 'Token', start: '2018-10-08', sectors: ['Asset-backed Tokens', 'Payments'], vol: 0.0005, drift: 0, stable: true },
-  { nameid: 'dogecoin', name: 'Dogecoin', symbol: 'DOGE', price: 0.34217, supply: 147_600_000_000, total: 147_600_000_000, max: null, kind: 'Coin', algo: 'scrypt', start: '2013-12-06', sectors: ['Meme Tokens', 'Payments'], vol: 0.055, drift: 0.55 },
-  { nameid: 'cardano', name: 'Cardano', symbol: 'ADA', price: 0.98412, supply: 35_200_000_000, total: 45_000_000_000, max: 45_000_000_000, kind: 'Coin', start: '2017-09-29', sectors: [L1, 'Governance'], vol: 0.045, drift: 0.3 },
-  { nameid: 'tron', name: 'TRON', symbol: 'TRX', price: 0.25318, supply: 86_400_000_000, total: 86_400_000_000, max: null, kind: 'Coin', start: '2017-09-13', sectors: [L1, 'Events & Entertainment'], vol: 0.035, drift: 0.4 },
-  { nameid: 'avalanche', name: 'Avalanche', symbol: 'AVAX', price: 38.42, supply: 410_600_000, total: 448_800_000, max: 720_000_000, kind: 'Coin', start: '2020-09-21', sectors: [L1, 'Scalable'], vol: 0.05, drift: 0.6 },
-  { nameid: 'shiba-inu', name: 'Shiba Inu', symbol: 'SHIB', price: 0.00002154, supply: 589_260_000_000_000, total: 589_500_000_000_000, max: null, kind: 'Token', start: '2020-08-01', sectors: ['Meme Tokens'], vol: 0.06, drift: 1.4 },
-  { nameid: 'chainlink', name: 'Chainlink', symbol: 'LINK', price: 22.51, supply: 638_100_000, total: 1_000_000_000, max: 1_000_000_000, kind: 'Token', start: '2017-09-19', sectors: ['Infrastructure', 'Interoperability', 'Big Data & Data Storage'], vol: 0.05, drift: 0.5 },
-  { nameid: 'toncoin', name: 'Toncoin', symbol: 'TON', price: 5.8123, supply: 2_550_000_000, total: 5_120_000_000, max: null, kind: 'Coin', start: '2021-08-26', sectors: [L1, 'Communication'], vol: 0.045, drift: 0.5 },
-  { nameid: 'polkadot', name: 'Polkadot', symbol: 'DOT', price: 7.1245, supply: 1_540_000_000, total: 1_540_000_000, max: null, kind: 'Coin', start: '2020-08-19', sectors: ['Layer 0 (L0)', 'Interoperability'], vol: 0.05, drift: 0.1 },
-  { nameid: 'bitcoin-cash', name: 'Bitcoin Cash', symbol: 'BCH', price: 451.38, supply: 19_850_000, total: 19_850_000, max: 21_000_000, kind: 'Coin', algo: 'sha-256', start: '2017-08-01', sectors: ['Payments', L1], vol: 0.045, drift: 0.05 },
-  { nameid: 'stellar', name: 'Stellar', symbol: 'XLM', price: 0.41236, supply: 30_400_000_000, total: 50_001_800_000, max: 50_001_800_000, kind: 'Coin', start: '2014-07-31', sectors: ['Payments', 'Finance / Banking'], vol: 0.045, drift: 0.35 },
-  { nameid: 'litecoin', name: 'Litecoin', symbol: 'LTC', price: 105.43, supply: 75_400_000, total: 75_400_000, max: 84_000_000, kind: 'Coin', algo: 'scrypt', start: '2011-10-07', sectors: ['Payments', L1], vol: 0.04, drift: 0.35 },
-  { nameid: 'near', name: 'NEAR Protocol', symbol: 'NEAR', price: 5.2271, supply: 1_220_000_000, total: 1_240_000_000, max: null, kind: 'Coin', start: '2020-10-13', sectors: [L1, 'Artificial Intelligence', 'Scalable'], vol: 0.055, drift: 0.4 },
-  { nameid: 'uniswap', name: 'Uniswap', symbol: 'UNI', price: 13.512, supply: 600_400_000, total: 1_000_000_000, max: 1_000_000_000, kind: 'Token', start: '2020-09-17', sectors: ['Decentralized Exchange', 'Governance', 'DAO'], vol: 0.055, drift: 0.2 },
-  { nameid: 'monero', name: 'Monero', symbol: 'XMR', price: 190.27, supply: 18_440_000, total: 18_440_000, max: null, kind: 'Coin', algo: 'randomx', start: '2014-04-18', sectors: ['Payments', 'Private Chains'], vol: 0.035, drift: 0.4 },
-  { nameid: 'ethereum-classic', name: 'Ethereum Classic', symbol: 'ETC', price: 27.134, supply: 150_100_000, total: 150_100_000, max: 210_700_000, kind: 'Coin', algo: 'etchash', start: '2016-07-20', sectors: [L1], vol: 0.05, drift: 0.25 },
-  { nameid: 'internet-computer', name: 'Internet Computer', symbol: 'ICP', price: 10.512, supply: 522_000_000, total: 524_600_000, max: null, kind: 'Coin', start: '2021-05-10', sectors: ['Computing & Cloud Infrastructure', L1], vol: 0.055, drift: -0.6 },
+  { nameid: 'dogecoin', name: 'Dogecoin', symbol: 'DOGE', price: 0.34217, supply: 147_600_000_000, total: 147_600_000_000, max: null, kind: 'Coin', algo: 'scrypt', start: '2013-12-06', sectors: ['Meme Tokens', 'Payments'], vol: 0.055, drift: 0.2 },
+  { nameid: 'cardano', name: 'Cardano', symbol: 'ADA', price: 0.98412, supply: 35_200_000_000, total: 45_000_000_000, max: 45_000_000_000, kind: 'Coin', start: '2017-09-29', sectors: [L1, 'Governance'], vol: 0.045, drift: 0.17 },
+  { nameid: 'tron', name: 'TRON', symbol: 'TRX', price: 0.25318, supply: 86_400_000_000, total: 86_400_000_000, max: null, kind: 'Coin', start: '2017-09-13', sectors: [L1, 'Events & Entertainment'], vol: 0.035, drift: 0.18 },
+  { nameid: 'avalanche', name: 'Avalanche', symbol: 'AVAX', price: 38.42, supply: 410_600_000, total: 448_800_000, max: 720_000_000, kind: 'Coin', start: '2020-09-21', sectors: [L1, 'Scalable'], vol: 0.05, drift: 0.155 },
+  { nameid: 'shiba-inu', name: 'Shiba Inu', symbol: 'SHIB', price: 0.00002154, supply: 589_260_000_000_000, total: 589_500_000_000_000, max: null, kind: 'Token', start: '2020-08-01', sectors: ['Meme Tokens'], vol: 0.06, drift: 0.14 },
+  { nameid: 'chainlink', name: 'Chainlink', symbol: 'LINK', price: 22.51, supply: 638_100_000, total: 1_000_000_000, max: 1_000_000_000, kind: 'Token', start: '2017-09-19', sectors: ['Infrastructure', 'Interoperability', 'Big Data & Data Storage'], vol: 0.05, drift: 0.165 },
+  { nameid: 'toncoin', name: 'Toncoin', symbol: 'TON', price: 5.8123, supply: 2_550_000_000, total: 5_120_000_000, max: null, kind: 'Coin', start: '2021-08-26', sectors: [L1, 'Communication'], vol: 0.045, drift: 0.17 },
+  { nameid: 'polkadot', name: 'Polkadot', symbol: 'DOT', price: 7.1245, supply: 1_540_000_000, total: 1_540_000_000, max: null, kind: 'Coin', start: '2020-08-19', sectors: ['Layer 0 (L0)', 'Interoperability'], vol: 0.05, drift: 0.057 },
+  { nameid: 'bitcoin-cash', name: 'Bitcoin Cash', symbol: 'BCH', price: 451.38, supply: 19_850_000, total: 19_850_000, max: 21_000_000, kind: 'Coin', algo: 'sha-256', start: '2017-08-01', sectors: ['Payments', L1], vol: 0.045, drift: 0.19 },
+  { nameid: 'stellar', name: 'Stellar', symbol: 'XLM', price: 0.41236, supply: 30_400_000_000, total: 50_001_800_000, max: 50_001_800_000, kind: 'Coin', start: '2014-07-31', sectors: ['Payments', 'Finance / Banking'], vol: 0.045, drift: 0.2 },
+  { nameid: 'litecoin', name: 'Litecoin', symbol: 'LTC', price: 105.43, supply: 75_400_000, total: 75_400_000, max: 84_000_000, kind: 'Coin', algo: 'scrypt', start: '2011-10-07', sectors: ['Payments', L1], vol: 0.04, drift: 0.07 },
+  { nameid: 'near', name: 'NEAR Protocol', symbol: 'NEAR', price: 5.2271, supply: 1_220_000_000, total: 1_240_000_000, max: null, kind: 'Coin', start: '2020-10-13', sectors: [L1, 'Artificial Intelligence', 'Scalable'], vol: 0.055, drift: 0.17 },
+  { nameid: 'uniswap', name: 'Uniswap', symbol: 'UNI', price: 13.512, supply: 600_400_000, total: 1_000_000_000, max: 1_000_000_000, kind: 'Token', start: '2020-09-17', sectors: ['Decentralized Exchange', 'Governance', 'DAO'], vol: 0.055, drift: 0.124 },
+  { nameid: 'monero', name: 'Monero', symbol: 'XMR', price: 190.27, supply: 18_440_000, total: 18_440_000, max: null, kind: 'Coin', algo: 'randomx', start: '2014-04-18', sectors: ['Payments', 'Private Chains'], vol: 0.035, drift: 0.057 },
+  { nameid: 'ethereum-classic', name: 'Ethereum Classic', symbol: 'ETC', price: 27.134, supply: 150_100_000, total: 150_100_000, max: 210_700_000, kind: 'Coin', algo: 'etchash', start: '2016-07-20', sectors: [L1], vol: 0.05, drift: 0.073 },
+  { nameid: 'internet-computer', name: 'Internet Computer', symbol: 'ICP', price: 10.512, supply: 522_000_000, total: 524_600_000, max: null, kind: 'Coin', start: '2021-05-10', sectors: ['Computing & Cloud Infrastructure', L1], vol: 0.055, drift: -0.3 },
   { nameid: 'dai', name: 'Dai', symbol: 'DAI', price: 1.0001, supply: 5_360_000_000, total: 5_360_000_000, max: null, kind: 'Token', start: '2019-11-18', sectors: ['Asset-backed Tokens', 'DAO'], vol: 0.0007, drift: 0, stable: true },
-  { nameid: 'aptos', name: 'Aptos', symbol: 'APT', price: 9.2138, supply: 561_000_000, total: 1_140_000_000, max: null, kind: 'Coin', start: '2022-10-17', sectors: [L1, 'Scalable'], vol: 0.055, drift: 0.1 },
-  { nameid: 'pepe', name: 'Pepe', symbol: 'PEPE', price: 0.00001853, supply: 420_690_000_000_000, total: 420_690_000_000_000, max: 420_690_000_000_000, kind: 'Token', start: '2023-04-14', sectors: ['Meme Tokens'], vol: 0.07, drift: 1.6 },
-  { nameid: 'cosmos', name: 'Cosmos', symbol: 'ATOM', price: 6.3318, supply: 390_900_000, total: 390_900_000, max: null, kind: 'Coin', start: '2019-03-14', sectors: ['Interoperability', 'Layer 0 (L0)'], vol: 0.05, drift: 0 },
-  { nameid: 'filecoin', name: 'Filecoin', symbol: 'FIL', price: 4.8127, supply: 600_300_000, total: 1_960_000_000, max: 1_960_000_000, kind: 'Coin', start: '2020-10-15', sectors: ['Big Data & Data Storage', 'Computing & Cloud Infrastructure'], vol: 0.055, drift: -0.5 },
-  { nameid: 'arbitrum', name: 'Arbitrum', symbol: 'ARB', price: 0.78124, supply: 4_210_000_000, total: 10_000_000_000, max: 10_000_000_000, kind: 'Token', start: '2023-03-23', sectors: ['Layer 2 (L2)', 'Scalable'], vol: 0.055, drift: -0.2 },
-  { nameid: 'render', name: 'Render', symbol: 'RENDER', price: 7.3182, supply: 517_500_000, total: 532_000_000, max: 644_200_000, kind: 'Token', start: '2020-06-11', sectors: ['Artificial Intelligence', 'Computing & Cloud Infrastructure'], vol: 0.06, drift: 0.9 },
-  { nameid: 'kaspa', name: 'Kaspa', symbol: 'KAS', price: 0.12043, supply: 25_500_000_000, total: 25_500_000_000, max: 28_700_000_000, kind: 'Coin', algo: 'kheavyhash', start: '2021-11-07', sectors: [L1, 'Scalable'], vol: 0.06, drift: 1.5 },
-  { nameid: 'zcash', name: 'Zcash', symbol: 'ZEC', price: 45.215, supply: 16_300_000, total: 16_300_000, max: 21_000_000, kind: 'Coin', algo: 'equihash', start: '2016-10-28', sectors: ['Private Chains', 'Payments'], vol: 0.055, drift: -0.2 },
-  { nameid: 'dash', name: 'Dash', symbol: 'DASH', price: 32.118, supply: 12_150_000, total: 12_150_000, max: 18_900_000, kind: 'Coin', algo: 'x11', start: '2014-01-18', sectors: ['Payments'], vol: 0.05, drift: 0.1 },
+  { nameid: 'aptos', name: 'Aptos', symbol: 'APT', price: 9.2138, supply: 561_000_000, total: 1_140_000_000, max: null, kind: 'Coin', start: '2022-10-17', sectors: [L1, 'Scalable'], vol: 0.055, drift: 0.02 },
+  { nameid: 'pepe', name: 'Pepe', symbol: 'PEPE', price: 0.00001853, supply: 420_690_000_000_000, total: 420_690_000_000_000, max: 420_690_000_000_000, kind: 'Token', start: '2023-04-14', sectors: ['Meme Tokens'], vol: 0.07, drift: 0.41 },
+  { nameid: 'cosmos', name: 'Cosmos', symbol: 'ATOM', price: 6.3318, supply: 390_900_000, total: 390_900_000, max: null, kind: 'Coin', start: '2019-03-14', sectors: ['Interoperability', 'Layer 0 (L0)'], vol: 0.05, drift: -0.058 },
+  { nameid: 'filecoin', name: 'Filecoin', symbol: 'FIL', price: 4.8127, supply: 600_300_000, total: 1_960_000_000, max: 1_960_000_000, kind: 'Coin', start: '2020-10-15', sectors: ['Big Data & Data Storage', 'Computing & Cloud Infrastructure'], vol: 0.055, drift: -0.15 },
+  { nameid: 'arbitrum', name: 'Arbitrum', symbol: 'ARB', price: 0.78124, supply: 4_210_000_000, total: 10_000_000_000, max: 10_000_000_000, kind: 'Token', start: '2023-03-23', sectors: ['Layer 2 (L2)', 'Scalable'], vol: 0.055, drift: -0.058 },
+  { nameid: 'render', name: 'Render', symbol: 'RENDER', price: 7.3182, supply: 517_500_000, total: 532_000_000, max: 644_200_000, kind: 'Token', start: '2020-06-11', sectors: ['Artificial Intelligence', 'Computing & Cloud Infrastructure'], vol: 0.06, drift: 0.36 },
+  { nameid: 'kaspa', name: 'Kaspa', symbol: 'KAS', price: 0.12043, supply: 25_500_000_000, total: 25_500_000_000, max: 28_700_000_000, kind: 'Coin', algo: 'kheavyhash', start: '2021-11-07', sectors: [L1, 'Scalable'], vol: 0.06, drift: 0.42 },
+  { nameid: 'zcash', name: 'Zcash', symbol: 'ZEC', price: 45.215, supply: 16_300_000, total: 16_300_000, max: 21_000_000, kind: 'Coin', algo: 'equihash', start: '2016-10-28', sectors: ['Private Chains', 'Payments'], vol: 0.055, drift: 0.05 },
+  { nameid: 'dash', name: 'Dash', symbol: 'DASH', price: 32.118, supply: 12_150_000, total: 12_150_000, max: 18_900_000, kind: 'Coin', algo: 'x11', start: '2014-01-18', sectors: ['Payments'], vol: 0.05, drift: -0.04 },
 ];
 
 /**
@@ -123,23 +126,64 @@ export const SPECIAL_COINS: readonly SpecialCoin[] = [
   { name: 'Coin & Co', symbol: 'CNCO', price: 0.8841, marketCap: 1.84e7, noStartDate: true },
   { name: 'oddcoin', symbol: 'ODD', price: 0.0421, marketCap: 9.2e6 },
   { name: 'Élan Ledger', symbol: 'ELAN', price: 1.274, marketCap: 4.4e7 },
-  { name: 'The Extremely Long Named Interoperability Protocol', symbol: 'TELNIP', price: 0.3182, marketCap: 2.2e7 },
+  {
+    name: 'The Extremely Long Named Interoperability Protocol',
+    symbol: 'TELNIP',
+    price: 0.3182,
+    marketCap: 2.2e7,
+  },
 ];
 
 export const COIN_COUNT = 600;
 
+// prettier-ignore
 export const NAME_HEADS = [
   'Zen', 'Kor', 'Vel', 'Lum', 'Ark', 'Nov', 'Tri', 'Qua', 'Sol', 'Aer', 'Byt', 'Flu', 'Nex', 'Orb',
   'Pix', 'Ryn', 'Tal', 'Vor', 'Wex', 'Yon', 'Zel', 'Cry', 'Min', 'Hal', 'Dra', 'Fen', 'Gal', 'Hyp',
   'Ion', 'Jov', 'Kel', 'Lyr', 'Mor', 'Nim', 'Oza', 'Pra', 'Quo', 'Rho', 'Syl', 'Tor', 'Umb', 'Vex',
   'Wyn', 'Xan', 'Yar', 'Zor', 'Bel', 'Cal', 'Dex', 'Eon',
 ];
-export const NAME_TAILS = ['a', 'ex', 'is', 'on', 'ix', 'ara', 'ium', 'os', 'era', 'yn', 'ic', 'ova', 'ent', 'ar', 'ust', 'io'];
+export const NAME_TAILS = [
+  'a',
+  'ex',
+  'is',
+  'on',
+  'ix',
+  'ara',
+  'ium',
+  'os',
+  'era',
+  'yn',
+  'ic',
+  'ova',
+  'ent',
+  'ar',
+  'ust',
+  'io',
+];
 export const NAME_SUFFIXES = [
-  '', '', '', '', '', '', ' Protocol', ' Network', ' Chain', ' Finance', ' AI', ' Swap', ' DAO',
-  ' Coin', ' Token', ' Labs', ' Inu', ' Cash', ' Verse',
+  '',
+  '',
+  '',
+  '',
+  '',
+  '',
+  ' Protocol',
+  ' Network',
+  ' Chain',
+  ' Finance',
+  ' AI',
+  ' Swap',
+  ' DAO',
+  ' Coin',
+  ' Token',
+  ' Labs',
+  ' Inu',
+  ' Cash',
+  ' Verse',
 ];
 
+// prettier-ignore
 export const EXCHANGE_NAMES: readonly string[] = [
   'Binance', 'Coinbase Exchange', 'Kraken', 'OKX', 'Bybit', 'KuCoin', 'Bitfinex', 'Gemini',
   'Bitstamp', 'Gate.io', 'HTX', 'MEXC', 'Bitget', 'Crypto.com Exchange', 'Upbit', 'Bithumb',
@@ -151,6 +195,7 @@ export const EXCHANGE_NAMES: readonly string[] = [
 ];
 
 /** Currencies of the converter: code, flag picture name and units per US dollar. */
+// prettier-ignore
 export const FIAT: readonly { name: string; symbol: string; price: number }[] = [
   { name: 'USD', symbol: 'us', price: 1 }, { name: 'EUR', symbol: 'eu', price: 0.9214 },
   { name: 'GBP', symbol: 'gb', price: 0.7893 }, { name: 'JPY', symbol: 'jp', price: 151.27 },
@@ -174,6 +219,7 @@ export const FIAT: readonly { name: string; symbol: string; price: number }[] = 
   { name: 'GEL', symbol: 'ge', price: 2.6912 }, { name: 'KZT', symbol: 'kz', price: 450.31 },
 ];
 
+// prettier-ignore
 export const ALGORITHMS: readonly string[] = [
   'SHA-256', 'Scrypt', 'Etchash', 'Equihash', 'X11', 'RandomX', 'KawPow', 'Blake2b', 'CryptoNight',
   'Lyra2REv2', 'Groestl', 'Autolykos', 'kHeavyHash', 'Blake3', 'ProgPoW', 'X16R', 'Cuckatoo32',
@@ -192,16 +238,29 @@ export const NEWS_PROVIDERS: readonly { name: string; host: string }[] = [
 ];
 
 export const SOCIAL_ACCOUNTS: readonly string[] = [
-  'QuorvaneNews', 'OnChainOwl', 'DeskOfDegens', 'MacroMiner', 'StakingSally', 'GasFeeGuru',
-  'BlockByBlock', 'CandleWhisperer',
+  'QuorvaneNews',
+  'OnChainOwl',
+  'DeskOfDegens',
+  'MacroMiner',
+  'StakingSally',
+  'GasFeeGuru',
+  'BlockByBlock',
+  'CandleWhisperer',
 ];
 
 export const VIDEO_CHANNELS: readonly string[] = [
-  'Crypto Compass', 'Chain Talk', 'The Daily Block', 'Altcoin Atlas', 'Market Minute',
-  'Node Runners', 'DeFi Weekly', 'Satoshi Sessions',
+  'Crypto Compass',
+  'Chain Talk',
+  'The Daily Block',
+  'Altcoin Atlas',
+  'Market Minute',
+  'Node Runners',
+  'DeFi Weekly',
+  'Satoshi Sessions',
 ];
 
 /** Headline templates per language: a rise, a fall and an outlook. */
+// prettier-ignore
 export const HEADLINES: Readonly<Record<Language, readonly [string, string, string]>> = {
   en: ['{coin} climbs {pct}% as buyers return', '{coin} slips {pct}% after a volatile session', "What's next for {coin}? Analysts weigh in"],
   ru: ['{coin} вырос на {pct}% на фоне возвращения покупателей', '{coin} потерял {pct}% после волатильной сессии', 'Что дальше для {coin}? Мнения аналитиков'],
@@ -235,21 +294,45 @@ export const ENGLISH_HEADLINES: readonly string[] = [
 ];
 
 export const EVENT_TITLES: readonly string[] = [
-  'Mainnet upgrade {v}', 'Token unlock of {amount} {symbol}', 'Listing on {exchange}',
-  'Community AMA with the core team', 'Hard fork at block {block}', 'Staking program launch',
-  'Governance vote on proposal #{block}', 'Airdrop snapshot', 'Developer conference keynote',
-  'Partnership announcement', 'Testnet {v} goes live', 'Quarterly transparency report',
+  'Mainnet upgrade {v}',
+  'Token unlock of {amount} {symbol}',
+  'Listing on {exchange}',
+  'Community AMA with the core team',
+  'Hard fork at block {block}',
+  'Staking program launch',
+  'Governance vote on proposal #{block}',
+  'Airdrop snapshot',
+  'Developer conference keynote',
+  'Partnership announcement',
+  'Testnet {v} goes live',
+  'Quarterly transparency report',
 ];
 
 export const COMMENTERS: readonly string[] = [
-  'hodl_hanna', 'Satoshi Fan', 'moonwalker', 'Ada Lovecoin', 'bearish_bob', 'Chart Wizard',
-  'gwei_guy', 'Mira K.', 'ledger_lena', 'Tom from Tallinn',
+  'hodl_hanna',
+  'Satoshi Fan',
+  'moonwalker',
+  'Ada Lovecoin',
+  'bearish_bob',
+  'Chart Wizard',
+  'gwei_guy',
+  'Mira K.',
+  'ledger_lena',
+  'Tom from Tallinn',
 ];
 
 export const COMMENT_TEXTS: readonly string[] = [
-  'Great summary, thanks!', 'Not convinced, the volume is too thin.', 'Been holding since 2017 🚀',
-  'Anyone else buying this dip?', 'Source? This sounds like a rumour.',
-  'The chart looks like a cup and handle to me.', 'Fees are still too high for small payments.',
-  'Finally some good news.', 'Careful, this is exactly how the last top looked.',
-  '<b>not bold</b> and <script>alert("comment")</script> must show as plain text',
+  'Great summary, thanks!',
+  'Not convinced, the volume is too thin.',
+  'Been holding since 2017 🚀',
+  'Anyone else buying this dip?',
+  'Source? This sounds like a rumour.',
+  'The chart looks like a cup and handle to me.',
+  'Fees are still too high for small payments.',
+  'Finally some good news.',
+  'Careful, this is exactly how the last top looked.',
 ];
+
+/** A comment holding markup; shown as text it is harmless, rendered as HTML it would run. */
+export const HOSTILE_COMMENT =
+  '<b>not bold</b> and <script>window.__standinInjected = "comment"</script> stay text';

@@ -100,6 +100,7 @@ const detail = (a: unknown) =>
 const searchEntry = (a: unknown) => fields(a, ['id', 'name', 'symbol', 'nameid']);
 const sector = (a: unknown) => fields(a, ['name_id', 'name', 'value'], ['value']);
 const news = (a: unknown) => fields(a, ['id', 'title', 'pub_date', 'type']);
+const newsCard = (a: unknown) => fields(a, ['id', 'title', 'pub_date']);
 const video = (a: unknown) => fields(a, ['id', 'v_id', 'title']);
 const coinEvent = (a: unknown) => fields(a, ['title', 'date_event'], ['date_event']);
 const pricePoints: Check = (a) => {
@@ -178,9 +179,9 @@ export const apiCases: ApiCase[] = [
   { op: 'getNewsCoin', build: (c) => r.getNewsCoin(c.coinId, 'de', 0), method: 'GET',
     address: '/frontapi/coin_news/?lang=de&id=90&page=0', answer: either(exactly(false), listOf(news, true)) },
   { op: 'getNewsCoinCP', build: (c) => r.getNewsCoinCP(c.coinId, c.lang), method: 'GET',
-    address: '/frontapi/lother/?t=cpnews&l=en&n=90', answer: listOf(news, true) },
+    address: '/frontapi/lother/?t=cpnews&l=en&n=90', answer: listOf(newsCard, true) },
   { op: 'getNewsCoinCP2', build: (c) => r.getNewsCoinCP2(c.coinId, c.lang), method: 'GET',
-    address: '/frontapi/lother/?t=cpnews2&l=en&n=90', answer: listOf(news, true) },
+    address: '/frontapi/lother/?t=cpnews2&l=en&n=90', answer: listOf(newsCard, true) },
   { op: 'getVideosCoin', build: (c) => r.getVideosCoin(c.coinId, 'coin'), method: 'GET',
     address: '/frontapi/videos/?&i=coin&d=90', answer: listOf(video, true) },
   { op: 'getAllNews', build: (c) => r.getAllNews(c.lang, 2), method: 'GET', address: '/frontapi/news_all/?lang=en&p=2',
@@ -232,8 +233,8 @@ export const apiCases: ApiCase[] = [
     answer: listOf((a) => fields(a, ['id', 'symbol']), true) },
   { op: 'removeFollow', build: (c) => r.removeFollow(c.uid, c.followId, c.user), method: 'GET',
     address: '/frontapi/alerts/?type=removeFollow&uid=d%20v%21%27%28%29%2A&id=6&i=k%26y%3D1%2B2%2F3', answer: anything },
-  { op: 'auth', build: () => r.auth('post', { username: 'nobody', password: 'wrong' }), method: 'POST',
-    address: '/frontapi/auth_v2/?platform=post', body: { username: 'nobody', password: 'wrong' }, answer: object(['done']) },
+  { op: 'auth', build: () => r.auth('post', { user: 'nobody', password: 'wrong' }), method: 'POST',
+    address: '/frontapi/auth_v2/?platform=post', body: { user: 'nobody', password: 'wrong' }, answer: object(['done']) },
   { op: 'getProfile', build: (c) => r.getProfile(c.user), method: 'GET', address: '/frontapi/lother/?t=gpro&i=k%26y%3D1%2B2%2F3',
     answer: anything },
   { op: 'getLikesbyUser', build: (c) => r.getLikesbyUser(c.user), method: 'GET',

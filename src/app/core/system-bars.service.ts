@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style, type StatusBarPlugin } from '@capacitor/status-bar';
+import { EdgeToEdge } from '@capawesome/capacitor-android-edge-to-edge-support';
 
 export type BarTheme = 'dark' | 'light';
 
@@ -19,13 +20,10 @@ export interface EdgeToEdgeBackground {
   setBackgroundColor(options: { color: string }): Promise<void>;
 }
 
-/**
- * The Android edge-to-edge plugin. This build carries none yet, so the default is null and the
- * edge-to-edge colour has no effect; providing the plugin here is all it takes to switch it on.
- */
+/** The Android edge-to-edge plugin; replaced by a fake in tests. */
 export const EDGE_TO_EDGE = new InjectionToken<EdgeToEdgeBackground | null>('EDGE_TO_EDGE', {
   providedIn: 'root',
-  factory: () => null,
+  factory: () => EdgeToEdge,
 });
 
 /** Any failure of the bridge is dropped: bar colours are cosmetic and must never break the app. */

@@ -1,11 +1,110 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { SegmentCustomEvent } from '@ionic/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
 
-import { PendingPageComponent } from '../core/pending-page.component';
+import { ApiService } from '../api.service';
+import { CoinTicker } from '../core/records';
+import { PercentTextPipe, UsdPipe } from '../tab1/figure.pipes';
+import { ImageUrlPipe } from '../tab1/image-url.pipe';
+import { MoverRowComponent } from '../tab1/mover-row/mover-row.component';
 
+type MoversList = 'gainers' | 'loosers';
+
+/** The service's full lists of the day's biggest risers and fallers; coins open below Home's tab. */
 @Component({
   selector: 'app-gainers-losers',
-  imports: [PendingPageComponent],
-  template: `<app-pending-page titleKey="main.gainers" defaultHref="/tabs/tab2" />`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonCard, IonSegment, IonSegmentButton, IonLabel,
+    IonList, TranslatePipe, UsdPipe, PercentTextPipe, ImageUrlPipe, MoverRowComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/tabs/tab2" [text]="'main.back' | translate" />
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-card>
+        <ion-segment [value]="viewMode()" (ionChange)="showList($event)" data-testid="gl-switch">
+          <ion-segment-button value="gainers"><ion-label>{{ 'main.gainers' | translate }}</ion-label></ion-segment-button>
+          <ion-segment-button value="loosers"><ion-label>{{ 'main.losers' | translate }}</ion-label></ion-segment-button>
+        </ion-segment>
+      </ion-card>
+      <ion-card>
+        <ion-list data-testid="gl-rows">
+          @for (coin of viewMode() === 'gainers' ? gainers() : loosers(); track coin.id) {
+            <app-mover-row
+              [attr.data-nameid]="coin.nameid"
+              [logo]="coin.nameid | imageUrl: 'images'"
+              [name]="coin.name"
+              [rank]="coin.rank"
+              [cap]="coin.market_cap_usd | usd: '1.0-2'"
+              [price]="coin.price_usd | usd"
+              [change]="coin.percent_change_24h"
+              [changeText]="coin.percent_change_24h | percentText"
+              (click)="openDetail(coin.nameid)"
+            />
+          }
+        </ion-list>
+      </ion-card>
+    </ion-content>
+  `,
 })
-export class GainersLosersPage {
+export class GainersLosersPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+  private readonly requests = new Subscription();
+
+  protected readonly gainers = signal<CoinTicker[]>([]);
+  protected readonly loosers = signal<CoinTicker[]>([]);
+  protected readonly viewMode = signal<MoversList>('gainers');
+
+  ngOnInit(): void {
+    this.loadGL();
+  }
+
+  ngOnDestroy(): void {
+    this.requests.unsubscribe();
+  }
+
+  loadGL(): void {
+    this.requests.add(
+      this.api.getGLoosersMore('g').subscribe({
+        next: (rows) => {
+          if (Array.isArray(rows)) this.gainers.set(rows);
+        },
+        error: () => undefined,
+      }),
+    );
+    this.requests.add(
+      this.api.getGLoosersMore('l').subscribe({
+        next: (rows) => {
+          if (Array.isArray(rows)) this.loosers.set(rows);
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  protected showList(event: Event): void {
+    this.viewMode.set(String((event as SegmentCustomEvent).detail.value) as MoversList);
+  }
+
+  openDetail(nameid: string): void {
+    this.nav.navigateForward(['/tabs/tab2/coin', nameid]).catch((err: unknown) => console.error(err));
+  }
 }

@@ -5,7 +5,7 @@ import { PendingPageComponent } from '../core/pending-page.component';
 @Component({
   selector: 'app-likes',
   imports: [PendingPageComponent],
-  template: `<app-pending-page titleKey="main.likes" defaultHref="/tabs/tab2" />`,
+  template: `<app-pending-page title="Likes" defaultHref="/tabs/tab2" />`,
 })
 export class LikesPage {
 }

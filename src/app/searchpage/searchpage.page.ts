@@ -1,11 +1,91 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 
-import { PendingPageComponent } from '../core/pending-page.component';
+import { HomeTabBar } from '../core/home-tab-bar.component';
+import { injectCoinSearch } from './coin-search';
+import { CoinSearchResultsComponent } from './coin-search-results.component';
+import { CoinSearchbarComponent } from './coin-searchbar.component';
+import type { SearchItem } from './search-item';
 
+/**
+ * The coin search modal, opened from the headers of Home and Markets (also reachable as the route
+ * `searchpage`). A picked coin opens below Home's tab, whichever tab opened the search.
+ */
 @Component({
   selector: 'app-searchpage',
-  imports: [PendingPageComponent],
-  template: `<app-pending-page titleKey="main.search" defaultHref="/tabs/tab2" />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+    CoinSearchbarComponent,
+    CoinSearchResultsComponent,
+    HomeTabBar,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button data-testid="search-back" (click)="close()">
+            <ion-icon slot="start" name="arrow-back" aria-hidden="true" />
+            {{ 'main.back' | translate }}
+          </ion-button>
+        </ion-buttons>
+        <app-coin-searchbar (typed)="search.type($event)" />
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <app-coin-search-results
+        [items]="search.searchitems()"
+        [query]="search.filter().title"
+        (picked)="openCoin($event)"
+      />
+    </ion-content>
+    <app-home-tab-bar />
+  `,
 })
 export class SearchpagePage {
+  private readonly nav = inject(NavController);
+  /** Set when shown as a modal; absent at the route. */
+  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly searchbar = viewChild.required(CoinSearchbarComponent);
+
+  protected readonly search = injectCoinSearch('display');
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+    void this.search.loadAll();
+  }
+
+  ionViewDidEnter(): void {
+    this.searchbar().focus();
+  }
+
+  protected async close(): Promise<void> {
+    if (this.modal) {
+      await this.modal.dismiss().catch(() => false);
+    } else {
+      await this.nav.navigateBack('/tabs/tab2').catch((err: unknown) => console.error(err));
+    }
+  }
+
+  protected async openCoin(item: SearchItem): Promise<void> {
+    await this.modal?.dismiss().catch(() => false);
+    // Commands, not a joined URL: the router encodes the slug as one path segment.
+    await this.nav.navigateForward(['/tabs', 'tab2', 'coin', item.nameid]).catch((err: unknown) => console.error(err));
+  }
 }

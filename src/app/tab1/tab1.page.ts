@@ -1,11 +1,280 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Share } from '@capacitor/share';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SegmentCustomEvent } from '@ionic/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { filterOutline, shareSocialOutline, swapVertical } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 
-import { PendingPageComponent } from '../core/pending-page.component';
+import { ApiService } from '../api.service';
+import { hostOf } from '../core/hosts';
+import { LivePriceStream } from '../core/live-price-stream';
+import { CoinTicker } from '../core/records';
+import { SignClassPipe } from '../core/sign-class.pipe';
+import { ScrollVanishDirective } from '../directives/scroll-vanish.directive';
+import { NumberSuffixPipe } from '../number-suffix.pipe';
+import { SearchpagePage } from '../searchpage/searchpage.page';
+import { SparklineComponent } from '../sparkline/sparkline.component';
+import { CoinPager } from './coin-pager';
+import { INITIAL_SORT, SortKey, SortState, sortedCoins, toggledSort } from './coin-sort';
+import { MonthYearPipe, PercentTextPipe, TrendPipe, UsdPipe } from './figure.pipes';
+import { ExchangeRow } from './filter/filter-array';
+import { MarketFilterState } from './filter/market-filter.state';
+import { ImageUrlPipe } from './image-url.pipe';
+import { MoverRowComponent } from './mover-row/mover-row.component';
+import { SortPopoverComponent } from './sort-popover/sort-popover.component';
+
+export type MarketsArea = 'coins' | 'sectors' | 'win_looser' | 'exchanges';
+export type CoinView = 'price' | 'change' | 'ath';
+export type SecondLine = 'view_mcap' | 'view_volume';
+export type MoversList = 'gainers' | 'loosers';
+
+/** The Markets list always asks in US dollars. */
+const CURRENCY = 'USD';
+/** Pull-to-refresh waits this long before it reloads and closes. */
+const REFRESH_DELAY_MS = 2000;
+
+const segmentValue = (event: Event): string => String((event as SegmentCustomEvent).detail.value ?? '');
 
 @Component({
   selector: 'app-tab1',
-  imports: [PendingPageComponent],
-  template: `<app-pending-page titleKey="main.markets" defaultHref="/tabs/tab2" />`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSearchbar, IonSegment, IonSegmentButton, IonLabel,
+    IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner,
+    IonList, IonItem, TranslatePipe, NumberSuffixPipe, SignClassPipe, UsdPipe, PercentTextPipe, MonthYearPipe,
+    TrendPipe, ImageUrlPipe, SparklineComponent, ScrollVanishDirective, MoverRowComponent,
+  ],
+  providers: [MarketFilterState],
+  templateUrl: './tab1.page.html',
+  styleUrl: './tab1.page.scss',
 })
-export class Tab1Page {
+export class Tab1Page implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly popovers = inject(PopoverController);
+  private readonly filterState = inject(MarketFilterState);
+
+  private readonly pager = new CoinPager<CoinTicker>((start) =>
+    this.api.getMarketDataCustomFilter(start, CURRENCY, this.filterState.filter_array()),
+  );
+  private readonly socket = LivePriceStream.forList('prices', this.pager.coins);
+  private glRequests = new Subscription();
+  private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  protected readonly coins = this.pager.coins.asReadonly();
+  protected readonly answered = this.pager.answered;
+  protected readonly viewModeTop = signal<MarketsArea>('coins');
+  protected readonly viewMode = signal<CoinView>('price');
+  protected readonly selectedSegmentView = signal<SecondLine>('view_mcap');
+  protected readonly currentSort = signal<SortState>(INITIAL_SORT);
+  protected readonly isTablet = inject(Platform).is('tablet');
+
+  protected readonly sectors = this.filterState.sectors;
+  protected readonly exchanges = this.filterState.exchanges;
+  protected readonly gainers = signal<CoinTicker[] | undefined>(undefined);
+  protected readonly loosers = signal<CoinTicker[] | undefined>(undefined);
+  protected readonly viewModeGL = signal<MoversList>('gainers');
+
+  protected readonly filterSet = this.filterState.isFilterSet;
+
+  get filter_array() {
+    return this.filterState.filter_array();
+  }
+
+  constructor() {
+    addIcons({ 'share-social-outline': shareSocialOutline, 'filter-outline': filterOutline, 'swap-vertical': swapVertical });
+  }
+
+  ngOnInit(): void {
+    this.loadCoins();
+  }
+
+  ionViewWillEnter(): void {
+    this.filterState.loadAlgos();
+    this.loadSectors();
+    this.loadExchanges();
+    this.filterState.loadPresetsFromLocalStorage();
+    this.ws();
+  }
+
+  ionViewWillLeave(): void {
+    this.socket.close();
+  }
+
+  ngOnDestroy(): void {
+    this.socket.close();
+    this.pager.dispose();
+    this.glRequests.unsubscribe();
+    for (const timer of this.refreshTimers) clearTimeout(timer);
+    this.refreshTimers.clear();
+  }
+
+  /** First load: the whole market, then by market cap, largest first. */
+  loadCoins(): void {
+    this.pager.replace((rows) => {
+      const sort = toggledSort(this.currentSort(), 'market_cap_usd');
+      this.currentSort.set(sort);
+      return sortedCoins(rows, sort.property, sort.order);
+    });
+  }
+
+  /** The first page again under the current filter, by market cap in the order the sort state holds. */
+  loadCoinsRefresh(): void {
+    this.pager.replace((rows) => sortedCoins(rows, 'market_cap_usd', this.currentSort().order));
+  }
+
+  /** The first page under the filter as the form left it, in the service's order. */
+  loadCoinsFilter(): void {
+    this.pager.replace();
+  }
+
+  onIonInfinite(event: Event): void {
+    const loader = (event as InfiniteScrollCustomEvent).target;
+    this.pager.nextPage(() => void loader.complete());
+  }
+
+  handleRefresh(event: Event): void {
+    const refresher = (event as RefresherCustomEvent).target;
+    const timer = setTimeout(() => {
+      this.refreshTimers.delete(timer);
+      this.loadCoinsRefresh();
+      void refresher.complete();
+    }, REFRESH_DELAY_MS);
+    this.refreshTimers.add(timer);
+  }
+
+  /** Picks the sort key: the same key flips the order, another one starts largest first. */
+  sortCoins(key: SortKey): void {
+    const sort = toggledSort(this.currentSort(), key);
+    this.currentSort.set(sort);
+    this.pager.coins.update((rows) => sortedCoins(rows, sort.property, sort.order));
+  }
+
+  /** Sorts by `key` in the current order without touching the sort state. */
+  sortCoinsLoaded(key: SortKey): void {
+    const { order } = this.currentSort();
+    this.pager.coins.update((rows) => sortedCoins(rows, key, order));
+  }
+
+  async presentSortPopover(event: Event): Promise<void> {
+    const popover = await this.popovers.create({
+      component: SortPopoverComponent,
+      componentProps: { currentSort: this.currentSort() },
+      event,
+    });
+    await popover.present();
+    const { data, role } = await popover.onWillDismiss<SortKey>();
+    if (role === 'select' && data) this.sortCoins(data);
+  }
+
+  protected openFilter(): void {
+    void this.filterState.openFilter(() => this.loadCoinsFilter());
+  }
+
+  segmentChangedTop(event: Event): void {
+    const area = segmentValue(event) as MarketsArea;
+    this.viewModeTop.set(area);
+    if (area === 'sectors') this.loadSectors();
+    else if (area === 'win_looser') this.loadGL();
+    else if (area === 'exchanges') this.loadExchanges();
+  }
+
+  segmentChangedView(event: Event): void {
+    this.selectedSegmentView.set(segmentValue(event) as SecondLine);
+  }
+
+  protected showView(event: Event): void {
+    this.viewMode.set(segmentValue(event) as CoinView);
+  }
+
+  protected showGainersOrLosers(event: Event): void {
+    this.viewModeGL.set(segmentValue(event) as MoversList);
+  }
+
+  loadSectors(): void {
+    this.api.getSectors('All').subscribe({
+      next: (rows) => {
+        if (Array.isArray(rows)) this.sectors.set(rows);
+      },
+      error: () => undefined,
+    });
+  }
+
+  loadGL(): void {
+    this.glRequests.unsubscribe();
+    this.glRequests = new Subscription();
+    this.glRequests.add(
+      this.api.getGLoosersMore('g').subscribe({
+        next: (rows) => {
+          if (Array.isArray(rows)) this.gainers.set(rows);
+        },
+        error: () => undefined,
+      }),
+    );
+    this.glRequests.add(
+      this.api.getGLoosersMore('l').subscribe({
+        next: (rows) => {
+          if (Array.isArray(rows)) this.loosers.set(rows);
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  loadExchanges(): void {
+    this.api.getExchangesAll().subscribe({
+      next: (rows: ExchangeRow[]) => {
+        if (Array.isArray(rows)) this.exchanges.set(rows);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Opens the live connection of this visit; the list's rows take the pushed prices. */
+  ws(): void {
+    this.socket.open();
+  }
+
+  openDetail(nameid: string): void {
+    this.nav.navigateForward(['/tabs/tab1/coin', nameid]).catch((err: unknown) => console.error(err));
+  }
+
+  openTag(nameid: string, name: string): void {
+    this.nav.navigateForward(['/tag', nameid, name]).catch((err: unknown) => console.error(err));
+  }
+
+  /** Exchanges have no page of their own. */
+  openExchange(_nameid: string): void {}
+
+  async searchCoin(): Promise<void> {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const modal = await this.modals.create({ component: SearchpagePage });
+    await modal.present();
+  }
+
+  shareLink(): void {
+    Share.share({ url: `${hostOf('api')}/all_coins`, dialogTitle: 'Share' }).catch(() => undefined);
+  }
 }

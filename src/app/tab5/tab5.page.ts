@@ -1,11 +1,52 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 
-import { PendingPageComponent } from '../core/pending-page.component';
+import { injectCoinSearch } from '../searchpage/coin-search';
+import { CoinSearchResultsComponent } from '../searchpage/coin-search-results.component';
+import { CoinSearchbarComponent } from '../searchpage/coin-searchbar.component';
+import type { SearchItem } from '../searchpage/search-item';
 
+/**
+ * The search tab: the coin search as a page of the tab shell, reached only by its route. Built once
+ * and kept, with its typed text and list, while the app runs. A picked coin opens below this tab.
+ */
 @Component({
   selector: 'app-tab5',
-  imports: [PendingPageComponent],
-  template: `<app-pending-page titleKey="main.search" defaultHref="/tabs/tab2" />`,
+  imports: [IonHeader, IonToolbar, IonContent, CoinSearchbarComponent, CoinSearchResultsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <app-coin-searchbar (typed)="search.type($event)" />
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <app-coin-search-results
+        [items]="search.searchitems()"
+        [query]="search.filter().title"
+        (picked)="openCoin($event)"
+      />
+    </ion-content>
+  `,
 })
 export class Tab5Page {
+  private readonly nav = inject(NavController);
+  private readonly searchbar = viewChild.required(CoinSearchbarComponent);
+
+  protected readonly search = injectCoinSearch('stored');
+
+  constructor() {
+    void this.search.loadAll();
+  }
+
+  ionViewDidEnter(): void {
+    this.searchbar().focus();
+  }
+
+  protected openCoin(item: SearchItem): void {
+    this.nav.navigateForward(['/tabs', 'tab5', 'coin', item.nameid]).catch((err: unknown) => console.error(err));
+  }
 }

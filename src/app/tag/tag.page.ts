@@ -1,15 +1,135 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { InfiniteScrollCustomEvent } from '@ionic/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
 
-import { PendingPageComponent } from '../core/pending-page.component';
+import { ApiService } from '../api.service';
+import { CoinDetail } from '../core/records';
+import { EchoNumberPipe } from '../echo-number.pipe';
+import { PercentTextPipe, UsdPipe } from '../tab1/figure.pipes';
+import { ImageUrlPipe } from '../tab1/image-url.pipe';
+import { MoverRowComponent } from '../tab1/mover-row/mover-row.component';
 
+/** One coin of a sector list: the coin page's keys, not the market list's. */
+export type TagCoinRow = Pick<CoinDetail, 'id' | 'nameid' | 'name' | 'rank' | 'mkcap' | 'price_last' | '1dayp'>;
+
+/** Rows per page of a sector list; the service takes only the offset. */
+export const TAG_PAGE = 20;
+
+/** The coins of one sector, 20 more at each scroll to the end; coins open below Home's tab. */
 @Component({
   selector: 'app-tag',
-  imports: [PendingPageComponent],
-  template: `<app-pending-page [title]="name" defaultHref="/tabs/tab2" />`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonSpinner, IonInfiniteScroll,
+    IonInfiniteScrollContent, TranslatePipe, UsdPipe, PercentTextPipe, EchoNumberPipe, ImageUrlPipe, MoverRowComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/tabs/tab2" [text]="'main.back' | translate" />
+        </ion-buttons>
+        <ion-title data-testid="tag-title">{{ 'main.' + tag_name | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list data-testid="tag-rows">
+        @for (coin of coins(); track coin.id) {
+          @let price = coin.price_last | echoNumber;
+          <app-mover-row
+            [attr.data-nameid]="coin.nameid"
+            [logo]="coin.nameid | imageUrl: 'images'"
+            [name]="coin.name"
+            [rank]="coin.rank"
+            [cap]="coin.mkcap | usd: '1.0-2'"
+            [price]="'$' + price"
+            [change]="coin['1dayp']"
+            [changeText]="coin['1dayp'] | percentText: '1.2-2'"
+            (click)="openDetail(coin.nameid)"
+          />
+        } @empty {
+          @if (answered()) {
+            <div class="list-state" data-testid="tag-empty">{{ 'main.no_coins_found' | translate }}</div>
+          } @else {
+            <div class="list-state" data-testid="tag-loading"><ion-spinner name="dots" /> Loading Coins...</div>
+          }
+        }
+      </ion-list>
+      <ion-infinite-scroll (ionInfinite)="onIonInfinite($event)">
+        <ion-infinite-scroll-content loadingSpinner="crescent" />
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
+  styles: `
+    .list-state {
+      display: flex; align-items: center; justify-content: center; gap: 8px;
+      padding: 24px 16px; color: var(--ion-color-medium);
+    }
+  `,
 })
-export class TagPage {
+export class TagPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
-  protected readonly nameid = this.params.get('nameid') ?? '';
-  protected readonly name = this.params.get('name') ?? '';
+  private readonly requests = new Subscription();
+
+  /** The sector's slug, sent to the service. */
+  readonly tag_nameid = this.params.get('nameid') ?? '';
+  /** The sector's English name, also its translation key below "main.". */
+  readonly tag_name = this.params.get('name') ?? '';
+  protected readonly coins = signal<TagCoinRow[]>([]);
+  protected readonly answered = signal(false);
+  /** Offset of the next page. */
+  private start = TAG_PAGE;
+
+  ngOnInit(): void {
+    this.loadcoins();
+  }
+
+  ngOnDestroy(): void {
+    this.requests.unsubscribe();
+  }
+
+  loadcoins(): void {
+    this.requests.add(
+      this.api.getCoinsByTag(this.tag_nameid, 0).subscribe({
+        next: (rows: TagCoinRow[]) => {
+          this.coins.set(Array.isArray(rows) ? rows : []);
+          this.answered.set(true);
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  onIonInfinite(event: Event): void {
+    const loader = (event as InfiniteScrollCustomEvent).target;
+    this.requests.add(
+      this.api.getCoinsByTag(this.tag_nameid, this.start).subscribe({
+        next: (rows: TagCoinRow[]) => {
+          if (Array.isArray(rows) && rows.length) this.coins.update((held) => [...held, ...rows]);
+          this.start += TAG_PAGE;
+          void loader.complete();
+        },
+        // The same offset is asked again on the next scroll to the end.
+        error: () => void loader.complete(),
+      }),
+    );
+  }
+
+  openDetail(nameid: string): void {
+    this.nav.navigateForward(['/tabs/tab2/coin', nameid]).catch((err: unknown) => console.error(err));
+  }
 }

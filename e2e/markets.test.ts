@@ -1,0 +1,352 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { openApp, PHONE, Stack, startStack } from './harness';
+
+/** The page of a route that is shown (Ionic keeps the others in the DOM, hidden). */
+const shown = (selector: string) => `${selector}.ion-page:not(.ion-page-hidden)`;
+const MARKETS = shown('app-tab1');
+const ROWS = `${MARKETS} [data-testid=markets-rows] .row[data-nameid]`;
+/** Ionic counts a viewport as a tablet between these sizes. */
+const SMALL_TABLET = { width: 768, height: 1024 };
+
+interface Ticker {
+  id: number;
+  nameid: string;
+  market_cap_usd: number | string;
+  percent_change_24h: number | string;
+  value24: number | string;
+}
+
+let stack: Stack;
+/** The service's first two pages of the whole market, in its order. */
+let firstPage: Ticker[];
+let secondPage: Ticker[];
+
+const listPage = async (start: number): Promise<Ticker[]> => {
+  const res = await fetch(`${stack.url}/frontapi/lother/?t=filter_coin&start=${start}&limit=50&convert=USD`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  return (await res.json()) as Ticker[];
+};
+
+const num = (v: unknown) => Number(String(v).replace(/^\+/, ''));
+const byField = (rows: Ticker[], field: keyof Ticker, order: 'asc' | 'desc') =>
+  [...rows].sort((a, b) => (order === 'asc' ? num(a[field]) - num(b[field]) : num(b[field]) - num(a[field]))).map((r) => r.nameid);
+const names = (rows: Ticker[]) => rows.map((r) => r.nameid);
+
+before(async () => {
+  stack = await startStack();
+  firstPage = await listPage(0);
+  secondPage = await listPage(50);
+});
+after(() => stack.close());
+beforeEach(() => stack.control.reset());
+
+/** Polls a condition that the stand-in or the page reports; fails after `timeout`. */
+async function until<T>(probe: () => Promise<T>, what: string, timeout = 10_000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const rowIds = (page: Page) =>
+  page.locator(ROWS).evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset['nameid'] ?? ''));
+
+async function waitForRows(page: Page, count: number, first?: string): Promise<string[]> {
+  await page.waitForFunction(
+    ([selector, n, head]) => {
+      const rows = document.querySelectorAll<HTMLElement>(selector as string);
+      return rows.length === n && (!head || rows[0]?.dataset['nameid'] === head);
+    },
+    [ROWS, count, first] as const,
+  );
+  return rowIds(page);
+}
+
+async function openMarkets(viewport = PHONE, storage?: Record<string, string | null>) {
+  const app = await openApp(stack, '/tabs/tab1', { viewport, storage });
+  await app.page.locator(MARKETS).waitFor();
+  return app;
+}
+
+const listRequests = async () =>
+  (await stack.control.requests('/frontapi/lother/')).filter((r) => r.query['t'] === 'filter_coin');
+
+async function chooseSort(page: Page, key: string, expectIcons?: Record<string, string>) {
+  await page.locator(`${MARKETS} [data-testid=markets-sort]`).click();
+  const popover = page.locator('ion-popover app-sort-popover');
+  await popover.waitFor();
+  if (expectIcons) {
+    for (const [entry, icon] of Object.entries(expectIcons)) {
+      assert.equal(await popover.locator(`[data-sort=${entry}] ion-icon`).getAttribute('data-icon'), icon, `icon of ${entry}`);
+    }
+  }
+  await popover.locator(`[data-sort=${key}]`).click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+}
+
+const scrollToBottom = (page: Page) =>
+  page.locator(`${MARKETS} ion-content`).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+
+const pullToRefresh = (page: Page) =>
+  page.locator(`${MARKETS} ion-refresher`).evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+
+describe('the coin list and its sort', () => {
+  test('the first page is by market cap, largest first; the popover toggles and re-sorts the rows held', async () => {
+    const { page, context, errors } = await openMarkets();
+    const byCapDesc = byField(firstPage, 'market_cap_usd', 'desc');
+    assert.deepEqual(await waitForRows(page, 50), byCapDesc);
+    const [request] = await listRequests();
+    assert.equal(request.method, 'POST');
+    assert.deepEqual(
+      { start: request.query['start'], limit: request.query['limit'], convert: request.query['convert'] },
+      { start: '0', limit: '50', convert: 'USD' },
+    );
+    assert.equal(Object.keys(request.body as object).length, 15, 'the whole filter object is the body');
+
+    await chooseSort(page, 'market_cap_usd', {
+      market_cap_usd: 'arrow-down', percent_change_24h: 'swap-vertical', value24: 'swap-vertical',
+    });
+    assert.deepEqual(await waitForRows(page, 50, byField(firstPage, 'market_cap_usd', 'asc')[0]), byField(firstPage, 'market_cap_usd', 'asc'));
+
+    await chooseSort(page, 'percent_change_24h', { market_cap_usd: 'arrow-up' });
+    const byChange = byField(firstPage, 'percent_change_24h', 'desc');
+    assert.deepEqual(await waitForRows(page, 50, byChange[0]), byChange);
+
+    await chooseSort(page, 'value24', { percent_change_24h: 'arrow-down' });
+    const byVolume = byField(firstPage, 'value24', 'desc');
+    assert.deepEqual(await waitForRows(page, 50, byVolume[0]), byVolume);
+    assert.equal((await listRequests()).length, 1, 'sorting asks the service for nothing');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('the bottom of the list asks for start=50 and appends that page unsorted below the sorted rows', async () => {
+    const { page, context } = await openMarkets();
+    await waitForRows(page, 50);
+    await chooseSort(page, 'percent_change_24h');
+    const sorted = await waitForRows(page, 50, byField(firstPage, 'percent_change_24h', 'desc')[0]);
+    await scrollToBottom(page);
+    const ids = await waitForRows(page, 100);
+    assert.deepEqual(ids, [...sorted, ...names(secondPage)]);
+    assert.deepEqual((await listRequests()).map((r) => r.query['start']), ['0', '50']);
+    await context.close();
+  });
+
+  test('a refresh while a page is on its way leaves none of its rows, and the loader can fire again', async () => {
+    const { page, context } = await openMarkets();
+    await waitForRows(page, 50);
+    let releasePage!: () => void;
+    const held = new Promise<void>((resolve) => (releasePage = resolve));
+    let heldOnce = false;
+    await page.route(/\/frontapi\/lother\/\?t=filter_coin&start=50&/, async (route) => {
+      if (heldOnce) return route.continue();
+      heldOnce = true;
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await chooseSort(page, 'percent_change_24h');
+    await scrollToBottom(page);
+    await until(async () => (await listRequests()).some((r) => r.query['start'] === '50') || heldOnce, 'the page request');
+
+    const settled = page.waitForEvent('requestfailed', (r) => r.url().includes('start=50')).catch(() => undefined);
+    await pullToRefresh(page);
+    // The refresh sorts by market cap in the order held (largest first), whatever the key.
+    const refreshed = await waitForRows(page, 50, byField(firstPage, 'market_cap_usd', 'desc')[0]);
+    releasePage();
+    await settled;
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    assert.deepEqual(await rowIds(page), refreshed, 'the late page was dropped');
+
+    await scrollToBottom(page);
+    const ids = await waitForRows(page, 100);
+    assert.equal(new Set(ids).size, 100);
+    assert.deepEqual(ids.slice(50), names(secondPage));
+    await context.close();
+  });
+
+  test('a failed page keeps the rows and lets the loader ask again', async () => {
+    const { page, context } = await openMarkets();
+    await waitForRows(page, 50);
+    await stack.control.override({ path: '/frontapi/lother/', query: { t: 'filter_coin', start: '50' }, mode: 'error', times: 1 });
+    await scrollToBottom(page);
+    await until(async () => (await listRequests()).length === 2, 'the failing page');
+    await page.locator(`${MARKETS} ion-infinite-scroll`).evaluate((el) => el.scrollIntoView());
+    await page.locator(`${MARKETS} ion-content`).evaluate((el) => (el as HTMLIonContentElement).scrollByPoint(0, -200, 0));
+    await scrollToBottom(page);
+    await waitForRows(page, 100);
+    await context.close();
+  });
+
+  const emptyCases = [
+    { name: 'an answered empty list shows the empty state', mode: 'respond' as const, body: [], shows: 'markets-empty' },
+    { name: 'a failed first load keeps "Loading Coins..."', mode: 'error' as const, body: undefined, shows: 'markets-loading' },
+  ];
+  for (const c of emptyCases) {
+    test(c.name, async () => {
+      await stack.control.override({ path: '/frontapi/lother/', query: { t: 'filter_coin', start: '0' }, mode: c.mode, body: c.body, times: 1 });
+      const { page, context } = await openMarkets();
+      await until(async () => (await listRequests()).length === 1, 'the first load');
+      await page.locator(`${MARKETS} [data-testid=${c.shows}]`).waitFor();
+      if (c.shows === 'markets-loading') assert.match(await page.locator(`${MARKETS} [data-testid=markets-loading]`).innerText(), /Loading Coins\.\.\./);
+      await context.close();
+    });
+  }
+
+  test('rows with missing or unreadable figures render, and sort after the others', async () => {
+    const odd = { ...firstPage[0], id: 999_001, nameid: 'odd-coin', name: 'Odd', market_cap_usd: 'n/a', price_usd: null, percent_change_24h: '', ath_date: 'soon' };
+    const body = [odd, firstPage[1], firstPage[2]];
+    await stack.control.override({ path: '/frontapi/lother/', query: { t: 'filter_coin', start: '0' }, mode: 'respond', body, times: 1 });
+    const { page, context, errors } = await openMarkets();
+    assert.deepEqual(await waitForRows(page, 3), [firstPage[1].nameid, firstPage[2].nameid, 'odd-coin']);
+    const oddRow = page.locator(`${ROWS}[data-nameid=odd-coin]`);
+    assert.equal((await oddRow.locator('.price').innerText()).trim(), '');
+    assert.equal((await oddRow.locator('.change').innerText()).trim(), '');
+    await chooseSort(page, 'market_cap_usd');
+    assert.deepEqual(await waitForRows(page, 3, firstPage[2].nameid), [firstPage[2].nameid, firstPage[1].nameid, 'odd-coin']);
+    await page.locator(`${MARKETS} [data-testid=markets-view] ion-segment-button[value=ath]`).click();
+    await page.locator(`${MARKETS} .ath-view`).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('views and areas', () => {
+  test('the 24h Vol choice survives other views and areas; a phone shows six change columns, a tablet nine', async () => {
+    for (const [viewport, columns] of [[PHONE, 6], [SMALL_TABLET, 9]] as const) {
+      const { page, context } = await openMarkets(viewport);
+      const ids = await waitForRows(page, 50);
+      const volume = page.locator(`${MARKETS} [data-testid=markets-second-line] ion-segment-button[value=view_volume]`);
+      await volume.click();
+      await page.locator(`${MARKETS} [data-testid=markets-view] ion-segment-button[value=change]`).click();
+      await page.locator(`${MARKETS} .change-view`).waitFor();
+      assert.equal(await page.locator(`${MARKETS} .change-view .row.head > *`).count(), columns);
+      await page.locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=sectors]`).click();
+      await page.locator(`${MARKETS} [data-testid=markets-sectors] ion-item`).first().waitFor();
+      await page.locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=coins]`).click();
+      await page.locator(`${MARKETS} [data-testid=markets-view] ion-segment-button[value=price]`).click();
+      await page.locator(`${MARKETS} .price-view`).waitFor();
+      assert.equal(await page.locator(`${MARKETS} [data-testid=markets-second-line]`).getAttribute('value'), 'view_volume');
+      assert.deepEqual(await rowIds(page), ids, 'switching views loads nothing');
+      assert.equal((await listRequests()).length, 1);
+      await context.close();
+    }
+  });
+
+  test('pulling to refresh in the Sectors area reloads the coin list, not the sectors', async () => {
+    const { page, context } = await openMarkets();
+    await waitForRows(page, 50);
+    await page.locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=sectors]`).click();
+    await page.locator(`${MARKETS} [data-testid=markets-sectors] ion-item`).first().waitFor();
+    const sectorLoads = (await stack.control.requests('/frontapi/lother/')).filter((r) => r.query['t'] === 'sectors').length;
+    await pullToRefresh(page);
+    await until(async () => (await listRequests()).length === 2, 'the refresh');
+    assert.equal((await stack.control.requests('/frontapi/lother/')).filter((r) => r.query['t'] === 'sectors').length, sectorLoads);
+    await context.close();
+  });
+
+  test('sectors show translated with their sign; "Layer 1 (L1)" and "Finance / Banking" open their pages', async () => {
+    const { page, context } = await openMarkets(PHONE, { myConfig: 'de' });
+    await page.locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=sectors]`).click();
+    const finance = page.locator(`${MARKETS} [data-sector=finance-banking]`);
+    await finance.waitFor();
+    assert.match(await finance.innerText(), /Finanzen \/ Banken/);
+    assert.match((await finance.locator('span[slot=end]').getAttribute('class')) ?? '', /negative/);
+    await finance.click();
+    await page.waitForURL('**/tag/finance-banking/Finance%20%2F%20Banking');
+    await page.locator(shown('app-tag')).waitFor();
+    await page.goBack();
+    await page.locator(MARKETS).waitFor();
+    await page.locator(`${MARKETS} [data-sector=layer-1-l1]`).click();
+    await page.waitForURL('**/tag/layer-1-l1/Layer%201%20%28L1%29');
+    await page.locator(shown('app-tag') + ' [data-testid=tag-rows] app-mover-row').first().waitFor();
+    await context.close();
+  });
+
+  test('Gainers/Losers asks both lists once per choice of the area; switching lists asks nothing', async () => {
+    const { page, context } = await openMarkets();
+    await waitForRows(page, 50);
+    const glRequests = async () => (await stack.control.requests('/frontapi/g_loosers/')).map((r) => r.query['type']).sort();
+    const area = (value: string) => page.locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=${value}]`).click();
+    assert.deepEqual(await glRequests(), [], 'entering the tab does not load them');
+
+    await area('win_looser');
+    const rows = page.locator(`${MARKETS} [data-testid=markets-gl-rows] app-mover-row`);
+    await rows.first().waitFor();
+    assert.deepEqual(await glRequests(), ['g', 'l']);
+    const firstGainer = await rows.first().getAttribute('data-nameid');
+    await page.locator(`${MARKETS} [data-testid=markets-gl] ion-segment-button[value=loosers]`).click();
+    await page.waitForFunction(
+      ([sel, before]) => document.querySelector(sel as string)?.getAttribute('data-nameid') !== before,
+      [`${MARKETS} [data-testid=markets-gl-rows] app-mover-row`, firstGainer] as const,
+    );
+    assert.deepEqual(await glRequests(), ['g', 'l']);
+
+    await area('exchanges');
+    await page.locator(`${MARKETS} [data-testid=markets-exchanges] [data-exchange]`).first().waitFor();
+    await area('win_looser');
+    await until(async () => (await glRequests()).length === 4, 'the second load');
+    assert.equal(await page.locator(`${MARKETS} [data-testid=markets-gl]`).getAttribute('value'), 'loosers');
+
+    const loser = rows.first();
+    const nameid = await loser.getAttribute('data-nameid');
+    await loser.click();
+    await page.waitForURL(`**/tabs/tab1/coin/${nameid}`);
+    await context.close();
+  });
+
+  test('the search bar opens the search modal', async () => {
+    const { page, context } = await openMarkets();
+    const presented = page.evaluate(() => new Promise((r) => document.addEventListener('ionModalDidPresent', r, { once: true })));
+    await page.locator(`${MARKETS} [data-testid=markets-search]`).click();
+    await presented;
+    await page.locator('ion-modal app-searchpage').waitFor();
+    await context.close();
+  });
+});
+
+describe('live prices', () => {
+  test('a pushed price changes the row in all three views; leaving closes the connection, coming back resubscribes', async () => {
+    const { page, context } = await openMarkets(SMALL_TABLET);
+    await waitForRows(page, 50);
+    await until(async () => (await stack.control.connections()).channels['prices'] === 1, 'the subscription');
+    const row = (nameid: string) => page.locator(`${ROWS}[data-nameid=${nameid}]`);
+
+    await stack.control.push('prices', JSON.stringify({ coin: 'ethereum', price: '4321.5' }));
+    await page.locator(`${ROWS}[data-nameid=ethereum] .price.highlight_p`).waitFor();
+    assert.equal((await row('ethereum').locator('.price').innerText()).trim(), '$4,321.50');
+    await page.locator(`${ROWS}[data-nameid=ethereum] .price.highlight_p`).waitFor({ state: 'detached' });
+    await stack.control.push('prices', JSON.stringify({ coin: 'not-listed', price: 1 }));
+
+    for (const view of ['change', 'ath']) {
+      await page.locator(`${MARKETS} [data-testid=markets-view] ion-segment-button[value=${view}]`).click();
+      await page.locator(`${MARKETS} .${view}-view`).waitFor();
+      assert.equal((await row('ethereum').locator('.price').innerText()).trim(), '$4,321.50', `${view} view`);
+    }
+    await stack.control.push('prices', JSON.stringify({ coin: 'ethereum', price: 4000 }));
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent?.trim() === '$4,000.00',
+      `${ROWS}[data-nameid=ethereum] .price`,
+    );
+
+    const ids = await rowIds(page);
+    await page.locator('ion-tab-button[tab=tab2]').click();
+    await page.locator(shown('app-tab2')).waitFor();
+    await until(async () => !(await stack.control.connections()).channels['prices'], 'the connection to close');
+
+    await page.locator('ion-tab-button[tab=tab1]').click();
+    await page.locator(MARKETS).waitFor();
+    await until(async () => (await stack.control.connections()).channels['prices'] === 1, 'a new subscription');
+    assert.deepEqual(await rowIds(page), ids, 'the rows stay');
+    assert.equal((await listRequests()).length, 1, 'the list is not reloaded on entry');
+    await context.close();
+  });
+});

@@ -1,0 +1,168 @@
+/** Coin search: the search tab (`/tabs/tab5`) and the search screen at the route `searchpage`. */
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+
+import { openApp, PHONE, Stack, startStack } from './harness';
+
+/** The page of a route that is shown (Ionic keeps the others in the DOM, hidden). */
+const shown = (selector: string) => `${selector}.ion-page:not(.ion-page-hidden)`;
+const TAB = shown('app-tab5');
+const MODAL = shown('app-searchpage');
+/** Where the web form of the bridge's preferences keeps `searchCache`. */
+const CACHE_KEY = 'CapacitorStorage.searchCache';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.close());
+beforeEach(() => stack.control.reset());
+
+const searchRequests = async () => (await stack.control.requests('/frontapi/p/search/')).length;
+
+const entry = (id: number, name: string, symbol: string, nameid: string) => ({ id, name, symbol, nameid });
+const STORED = [
+  entry(1, 'Bitcoin', 'BTC', 'bitcoin'),
+  entry(901, 'zeta token', 'ztt', 'zeta-token'),
+  entry(902, 'Odd Slug', 'ODD', 'odd/slug x'),
+];
+
+async function typeInto(page: Page, screen: string, text: string): Promise<void> {
+  await page.locator(`${screen} ion-searchbar input`).fill(text);
+}
+
+const titles = (page: Page, screen: string) =>
+  page.locator(`${screen} [data-testid=search-results] ion-label`).allTextContents().then((t) => t.map((s) => s.trim()));
+
+async function expectHint(page: Page, screen: string): Promise<void> {
+  await page.locator(`${screen} [data-testid=search-hint]`).getByText('Type at least 2 letters...').waitFor();
+  assert.equal(await page.locator(`${screen} [data-testid=search-results]`).count(), 0);
+}
+
+/**
+ * A first start with nothing cached, and the coin list requests held until the test lets them go:
+ * the start-up refresh cannot fill the cache before the search screen has read it.
+ */
+async function openWithListHeld(path: string): Promise<{ page: Page; context: BrowserContext; release(): Promise<void> }> {
+  const context = await stack.browser.newContext({ viewport: PHONE, locale: 'en-US' });
+  await context.addInitScript(() => localStorage.setItem('welcome', 'done'));
+  const held: Route[] = [];
+  let released = false;
+  await context.route('**/frontapi/p/search/**', (route) => (released ? route.continue() : void held.push(route)));
+  const page = await context.newPage();
+  await page.goto(stack.url + path);
+  return {
+    page,
+    context,
+    async release() {
+      released = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+describe('search tab', () => {
+  test('with nothing cached it fetches the list under "Please Wait", then matches from two letters on', async () => {
+    const { page, context, release } = await openWithListHeld('/tabs/tab5');
+    await page.locator('ion-loading').getByText('Please Wait').waitFor();
+    await release();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+
+    await typeInto(page, TAB, 'b');
+    await expectHint(page, TAB);
+    await typeInto(page, TAB, 'bt');
+    await page.locator(TAB).getByText('Bitcoin (BTC)', { exact: true }).waitFor();
+    for (const title of await titles(page, TAB)) assert.match(title.toLowerCase(), /bt/);
+    await typeInto(page, TAB, 'b');
+    await expectHint(page, TAB);
+    await context.close();
+  });
+
+  test('with a stored list it opens filled without a request, titles as stored, any letter case', async () => {
+    const { page, context } = await openApp(stack, '/tabs/tab5', { storage: { [CACHE_KEY]: JSON.stringify(STORED) } });
+    await page.locator(TAB).waitFor();
+    await typeInto(page, TAB, 'ZT');
+    await page.locator(TAB).getByText('zeta token (ztt)', { exact: true }).waitFor();
+    // Only the start-up refresh asked for the list.
+    assert.equal(await searchRequests(), 1);
+    assert.equal(await page.locator('ion-loading').count(), 0);
+    await context.close();
+  });
+
+  test('a tap opens the coin below the search tab, the slug encoded as one path segment', async () => {
+    const { page, context } = await openApp(stack, '/tabs/tab5', { storage: { [CACHE_KEY]: JSON.stringify(STORED) } });
+    await typeInto(page, TAB, 'bitc');
+    await page.locator(TAB).getByText('Bitcoin (BTC)', { exact: true }).click();
+    await page.waitForURL('**/tabs/tab5/coin/bitcoin');
+
+    await page.goto(stack.url + '/tabs/tab5');
+    await typeInto(page, TAB, 'odd');
+    await page.locator(TAB).getByText('Odd Slug (ODD)', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/tabs/tab5/coin/odd%2Fslug%20x');
+    await context.close();
+  });
+
+  test('the cursor is in the search bar when the tab is entered', async () => {
+    const { page, context } = await openApp(stack, '/tabs/tab5');
+    await page.waitForFunction(
+      (screen) => document.activeElement === document.querySelector(`${screen} ion-searchbar input`),
+      TAB,
+    );
+    await context.close();
+  });
+
+  test('with nothing cached and the fetch failing, the list stays empty and typing shows no rows', async () => {
+    await stack.control.override({ path: '/frontapi/p/search/', mode: 'error', status: 500 });
+    const { page, context } = await openApp(stack, '/tabs/tab5');
+    await page.locator(TAB).waitFor();
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await typeInto(page, TAB, 'bt');
+    await page.locator(`${TAB} [data-testid=search-results]`).waitFor({ state: 'attached' });
+    assert.deepEqual(await titles(page, TAB), []);
+    await context.close();
+  });
+
+  test('a query that matches hundreds of coins draws them in batches as the list scrolls', async () => {
+    const many = Array.from({ length: 250 }, (_, i) => entry(1000 + i, `Testcoin ${i}`, `TC${i}`, `testcoin-${i}`));
+    const { page, context } = await openApp(stack, '/tabs/tab5', { storage: { [CACHE_KEY]: JSON.stringify(many) } });
+    await typeInto(page, TAB, 'testcoin');
+    const rows = page.locator(`${TAB} [data-testid=search-results] ion-item`);
+    await rows.nth(99).waitFor();
+    assert.equal(await rows.count(), 100);
+    for (const expected of [200, 250]) {
+      await page.locator(`${TAB} ion-content`).evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await rows.nth(expected - 1).waitFor();
+    }
+    assert.equal(await rows.count(), 250);
+    assert.equal((await titles(page, TAB))[249], 'Testcoin 249 (TC249)');
+    await context.close();
+  });
+});
+
+describe('search screen at the route searchpage', () => {
+  test('capitalises names and upper-cases symbols; a lower-case symbol finds its coin; a tap opens it below Home', async () => {
+    const { page, context } = await openApp(stack, '/searchpage', { storage: { [CACHE_KEY]: JSON.stringify(STORED) } });
+    await page.locator(MODAL).waitFor();
+    await expectHint(page, MODAL);
+    assert.equal((await page.locator(`${MODAL} [data-testid=search-back]`).textContent())?.trim(), 'Back');
+    assert.equal(
+      await page.locator(`${MODAL} ion-searchbar`).evaluate((bar: HTMLIonSearchbarElement) => bar.placeholder),
+      'Search Coin...',
+    );
+    await typeInto(page, MODAL, 'ztt');
+    await page.locator(MODAL).getByText('Zeta token (ZTT)', { exact: true }).click();
+    await page.waitForURL('**/tabs/tab2/coin/zeta-token');
+    await context.close();
+  });
+
+  test('its Home bar leads back to the tab shell', async () => {
+    const { page, context } = await openApp(stack, '/searchpage', { storage: { [CACHE_KEY]: JSON.stringify(STORED) } });
+    const bar = page.locator(`${MODAL} [data-testid=home-tab-bar]`);
+    assert.equal((await bar.textContent())?.trim(), 'Home');
+    await bar.click();
+    await page.waitForURL('**/tabs/tab2');
+    await page.locator(shown('app-tab2')).waitFor();
+    await context.close();
+  });
+});

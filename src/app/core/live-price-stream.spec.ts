@@ -1,0 +1,236 @@
+import { signal } from '@angular/core';
+
+import {
+  applyCoinMessage,
+  applyListMessage,
+  LivePriceStream,
+  PriceFlash,
+  StreamSocket,
+} from './live-price-stream';
+import type { CoinTicker } from './records';
+
+const row = (nameid: string, price_usd: CoinTicker['price_usd']): CoinTicker => ({
+  id: nameid.length,
+  nameid,
+  name: nameid,
+  symbol: nameid.slice(0, 3).toUpperCase(),
+  price_usd,
+  highlight: '',
+});
+
+/** Records what the stream does to its connection and lets a test play the service's side. */
+class FakeSocket {
+  readonly calls: string[] = [];
+  readonly emitted: unknown[][] = [];
+  private handlers = new Map<string, ((...args: unknown[]) => void)[]>();
+
+  on(event: string, handler: (...args: unknown[]) => void) {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+    return this;
+  }
+  emit(...args: unknown[]) {
+    this.emitted.push(args);
+    return this;
+  }
+  removeAllListeners() {
+    this.calls.push('removeAllListeners');
+    this.handlers.clear();
+    return this;
+  }
+  offAny() {
+    this.calls.push('offAny');
+    return this;
+  }
+  disconnect() {
+    this.calls.push('disconnect');
+    return this;
+  }
+  close() {
+    this.calls.push('close');
+    return this;
+  }
+  fire(event: string, ...args: unknown[]) {
+    for (const handler of this.handlers.get(event) ?? []) handler(...args);
+  }
+}
+
+function streamOn(make: (connect: (url: string) => StreamSocket) => LivePriceStream) {
+  const sockets: FakeSocket[] = [];
+  const stream = make(() => {
+    const socket = new FakeSocket();
+    sockets.push(socket);
+    return socket as unknown as StreamSocket;
+  });
+  return { stream, sockets, last: () => sockets[sockets.length - 1] };
+}
+
+describe('applyListMessage', () => {
+  it.each<[string, CoinTicker['price_usd'], unknown, number, PriceFlash]>([
+    ['a rise sent as text', 101, '{"coin":"bitcoin","price":"102.5"}', 102.5, 'highlight_p'],
+    ['a fall, both as texts', '10.2', '{"coin":"bitcoin","price":"9.5"}', 9.5, 'highlight_n'],
+    ['an equal price', 50, '{"coin":"bitcoin","price":50}', 50, 'highlight_n'],
+    ['a leading numeric part', '1', '{"coin":"bitcoin","price":"2.5 USD"}', 2.5, 'highlight_p'],
+    ['an old price that is not numeric', undefined, '{"coin":"bitcoin","price":3}', 3, 'highlight_n'],
+  ])('%s', (_, before, message, price, flash) => {
+    const rows = [row('ethereum', 7), row('bitcoin', before)];
+    const update = applyListMessage(rows, message);
+    expect(update).not.toBeNull();
+    expect(update!.rows).not.toBe(rows);
+    expect(update!.rows).toEqual(rows);
+    update!.rows.forEach((r, i) => expect(r).toBe(rows[i]));
+    expect(rows[1]).toMatchObject({ price_usd: price, highlight: flash });
+    expect(rows[0]).toMatchObject({ price_usd: 7, highlight: '' });
+  });
+
+  it.each([
+    ['a coin not on the list', '{"coin":"dogecoin","price":1}'],
+    ['malformed JSON', '{"coin":"bitcoin","price":'],
+    ['a price that is no number', '{"coin":"bitcoin","price":"n/a"}'],
+    ['an infinite price', '{"coin":"bitcoin","price":"Infinity"}'],
+    ['no coin', '{"price":5}'],
+    ['JSON that is no object', '"bitcoin"'],
+    ['nothing', undefined],
+  ])('leaves the rows alone for %s', (_, message) => {
+    const rows = [row('bitcoin', 101)];
+    expect(applyListMessage(rows, message)).toBeNull();
+    expect(rows[0]).toMatchObject({ price_usd: 101, highlight: '' });
+  });
+
+  it('updates every row of a coin that stands twice', () => {
+    const rows = [row('bitcoin', 1), row('ethereum', 2), row('bitcoin', 1)];
+    expect(applyListMessage(rows, '{"coin":"bitcoin","price":3}')!.changed).toEqual([rows[0], rows[2]]);
+    expect(rows.map((r) => r.price_usd)).toEqual([3, 2, 3]);
+  });
+});
+
+describe('applyCoinMessage', () => {
+  it.each<[unknown, unknown, { price: number; flash: PriceFlash } | null]>([
+    [101, '102.5', { price: 102.5, flash: 'highlight_p' }],
+    ['10.2', 9.5, { price: 9.5, flash: 'highlight_n' }],
+    [9.5, '9.5', { price: 9.5, flash: 'highlight_n' }],
+    [undefined, 5, null],
+    [null, 5, null],
+    [5, 'abc', null],
+    [5, { price: 1 }, null],
+  ])('price %s then message %s', (current, message, expected) => {
+    const update = applyCoinMessage(current, message);
+    expect(update === null ? null : { price: update.price, flash: update.flash }).toEqual(expected);
+  });
+});
+
+describe('LivePriceStream', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('subscribes to its channel on every connect, the reconnections included', () => {
+    const { stream, last } = streamOn((connect) => new LivePriceStream('prices', () => undefined, { connect }));
+    stream.open();
+    last().fire('connect');
+    last().fire('disconnect', 'transport close');
+    last().fire('connect');
+    expect(last().emitted).toEqual([
+      ['subscribe', 'prices'],
+      ['subscribe', 'prices'],
+    ]);
+  });
+
+  it('flashes a moved list price for 700 ms and hands the view a new array each time', () => {
+    const coins = signal([row('bitcoin', 101), row('ethereum', 7)]);
+    const first = coins();
+    const { stream, last } = streamOn((connect) => LivePriceStream.forList('prices_home', coins, { connect }));
+    stream.open();
+    last().fire('message', '{"coin":"bitcoin","price":"102.5"}');
+    const afterMessage = coins();
+    expect(afterMessage).not.toBe(first);
+    expect(afterMessage[0]).toBe(first[0]);
+    expect(afterMessage[0]).toMatchObject({ price_usd: 102.5, highlight: 'highlight_p' });
+    vi.advanceTimersByTime(699);
+    expect(coins()[0].highlight).toBe('highlight_p');
+    vi.advanceTimersByTime(1);
+    expect(coins()[0].highlight).toBe('');
+    expect(coins()).not.toBe(afterMessage);
+  });
+
+  it('ends a flash 700 ms after the first of two messages 300 ms apart', () => {
+    const coins = signal([row('bitcoin', 10)]);
+    const { stream, last } = streamOn((connect) => LivePriceStream.forList('prices', coins, { connect }));
+    stream.open();
+    last().fire('message', '{"coin":"bitcoin","price":11}');
+    vi.advanceTimersByTime(300);
+    last().fire('message', '{"coin":"bitcoin","price":9}');
+    expect(coins()[0].highlight).toBe('highlight_n');
+    vi.advanceTimersByTime(400);
+    expect(coins()[0].highlight).toBe('');
+  });
+
+  it('changes nothing, not even the array, for an unknown coin or bad JSON', () => {
+    const coins = signal([row('bitcoin', 10)]);
+    const before = coins();
+    const { stream, last } = streamOn((connect) => LivePriceStream.forList('prices', coins, { connect }));
+    stream.open();
+    last().fire('message', '{"coin":"dogecoin","price":1}');
+    last().fire('message', 'not json');
+    expect(coins()).toBe(before);
+    expect(before[0]).toMatchObject({ price_usd: 10, highlight: '' });
+  });
+
+  it('does not redraw a list that a reload replaced when an old row flash ends', () => {
+    const coins = signal([row('bitcoin', 10)]);
+    const { stream, last } = streamOn((connect) => LivePriceStream.forList('prices', coins, { connect }));
+    stream.open();
+    last().fire('message', '{"coin":"bitcoin","price":11}');
+    const fresh = [row('bitcoin', 12)];
+    coins.set(fresh);
+    vi.advanceTimersByTime(700);
+    expect(coins()).toBe(fresh);
+  });
+
+  it('drives the coin page price and its flash, dropping prices before the coin record is there', () => {
+    const price = signal<number | undefined>(undefined);
+    const flash = signal<PriceFlash>('');
+    const applied: number[] = [];
+    const target = {
+      current: () => price(),
+      apply: (update: { price: number }) => {
+        applied.push(update.price);
+        price.set(update.price);
+      },
+      flash,
+    };
+    const { stream, last } = streamOn((connect) => LivePriceStream.forCoin('bitcoin', target, { connect }));
+    stream.open();
+    last().fire('connect');
+    expect(last().emitted).toEqual([['subscribe', 'bitcoin']]);
+    last().fire('message', '100');
+    expect(applied).toEqual([]);
+    price.set(100);
+    last().fire('message', '99.5');
+    expect(price()).toBe(99.5);
+    expect(flash()).toBe('highlight_n');
+    vi.advanceTimersByTime(700);
+    expect(flash()).toBe('');
+  });
+
+  it('closes in order: handlers off, disconnect, close; ends running flashes; twice is harmless', () => {
+    const coins = signal([row('bitcoin', 10)]);
+    const { stream, last } = streamOn((connect) => LivePriceStream.forList('prices', coins, { connect }));
+    stream.open();
+    const socket = last();
+    socket.fire('message', '{"coin":"bitcoin","price":11}');
+    stream.close();
+    stream.close();
+    expect(socket.calls).toEqual(['removeAllListeners', 'offAny', 'disconnect', 'close']);
+    expect(coins()[0].highlight).toBe('');
+    expect(vi.getTimerCount()).toBe(0);
+    expect(stream.isOpen).toBe(false);
+  });
+
+  it('opens a new connection each time, closing one still open', () => {
+    const { stream, sockets } = streamOn((connect) => new LivePriceStream('prices', () => undefined, { connect }));
+    stream.open();
+    stream.open();
+    expect(sockets.length).toBe(2);
+    expect(sockets[0].calls).toContain('close');
+    expect(sockets[1].calls).toEqual([]);
+  });
+});

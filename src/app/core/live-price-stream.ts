@@ -1,0 +1,237 @@
+import type { WritableSignal } from '@angular/core';
+import { io, type Socket } from 'socket.io-client';
+
+import { hostOf } from './hosts';
+import type { CoinTicker } from './records';
+
+/** The list channels: Home subscribes to "prices_home", Markets to "prices". */
+export type ListChannel = 'prices_home' | 'prices';
+
+/** Flash class of a price that just moved: a rise, or a fall or no change. */
+export type PriceFlash = '' | 'highlight_p' | 'highlight_n';
+
+/** How long a moved price stays marked. */
+export const FLASH_MS = 700;
+
+/** A pushed price read the way a float parse reads it (leading numeric part); null unless finite. */
+export function readPrice(value: unknown): number | null {
+  const price = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : NaN;
+  return Number.isFinite(price) ? price : null;
+}
+
+/** A rise marks "highlight_p"; a fall, an equal price or an unknown previous one "highlight_n". */
+export function flashFor(price: number, previous: unknown): Exclude<PriceFlash, ''> {
+  const before = readPrice(previous);
+  return before !== null && price > before ? 'highlight_p' : 'highlight_n';
+}
+
+/** `{coin, price}` out of a list-channel message (JSON text); null for anything unusable. */
+export function parseListMessage(message: unknown): { coin: string; price: number } | null {
+  let body: unknown = message;
+  if (typeof message === 'string') {
+    try {
+      body = JSON.parse(message);
+    } catch {
+      return null;
+    }
+  }
+  if (typeof body !== 'object' || body === null) return null;
+  const { coin, price } = body as { coin?: unknown; price?: unknown };
+  const value = readPrice(price);
+  if (typeof coin !== 'string' || value === null) return null;
+  return { coin, price: value };
+}
+
+export interface ListUpdate {
+  /** A new array holding the same row objects, in the same order. */
+  rows: CoinTicker[];
+  /** The rows whose price was set (every row of the coin, should it stand twice). */
+  changed: CoinTicker[];
+}
+
+/**
+ * Applies one list-channel message: sets `price_usd` and `highlight` on every row of the coin, in
+ * place, in one walk over the list. Null when nothing changed (unusable message, coin not listed).
+ */
+export function applyListMessage(rows: readonly CoinTicker[], message: unknown): ListUpdate | null {
+  const update = parseListMessage(message);
+  if (!update) return null;
+  const next = new Array<CoinTicker>(rows.length);
+  const changed: CoinTicker[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i];
+    if (row.nameid === update.coin) {
+      const previous = row.price_usd;
+      row.price_usd = update.price;
+      row.highlight = flashFor(update.price, previous);
+      changed.push(row);
+    }
+    next[i] = row;
+  }
+  return changed.length ? { rows: next, changed } : null;
+}
+
+export interface CoinPriceUpdate {
+  price: number;
+  /** The price shown before, as a number (NaN when it was not numeric). */
+  previous: number;
+  flash: Exclude<PriceFlash, ''>;
+}
+
+/**
+ * Reads one coin-channel message (the bare price) against the price shown now. Null when the
+ * message is no finite number, or when the page holds no coin record yet (`current` null/undefined).
+ */
+export function applyCoinMessage(current: unknown, message: unknown): CoinPriceUpdate | null {
+  if (current === undefined || current === null) return null;
+  const price = readPrice(message);
+  if (price === null) return null;
+  return { price, previous: readPrice(current) ?? NaN, flash: flashFor(price, current) };
+}
+
+/** What the coin page hands the stream: where its price lives and where the flash goes. */
+export interface CoinPriceTarget {
+  /** The price shown now; null or undefined while the coin record has not arrived (messages are dropped). */
+  current(): unknown;
+  /** Stores the new price; the page's own follow-up (chart, price ranges) belongs here too. */
+  apply(update: CoinPriceUpdate): void;
+  /** The flash class of the price, set for 700 ms per message. */
+  flash: WritableSignal<PriceFlash>;
+}
+
+/** The part of a socket.io client socket the stream uses; a fake stands in for it in tests. */
+export type StreamSocket = Pick<Socket, 'on' | 'emit' | 'removeAllListeners' | 'offAny' | 'disconnect' | 'close'>;
+
+export interface StreamTimers {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface LivePriceStreamOptions {
+  /** Root address of the live-stream host; the configured one by default. */
+  url?: string;
+  /** Opens the connection; by default a new socket.io connection (never a shared one). */
+  connect?: (url: string) => StreamSocket;
+  timers?: StreamTimers;
+}
+
+function openSocket(url: string): StreamSocket {
+  // A page's connection is its own: `forceNew` keeps socket.io from handing back a closed or shared one.
+  return io(url, { transports: ['websocket', 'polling'], tryAllTransports: true, forceNew: true });
+}
+
+const globalTimers: StreamTimers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+type MessageHandler = (message: unknown) => void;
+
+/**
+ * One page's live price connection: subscribes to its channel on every "connect" (so a reconnected
+ * stream resumes), applies each "message", and runs the 700 ms flashes. Pages keep their rows in a
+ * signal; the stream hands every change back as a new array of the same rows.
+ *
+ *   private readonly stream = LivePriceStream.forList('prices_home', this.coins);
+ *   ionViewWillEnter() { this.stream.open(); }
+ *   ionViewWillLeave() { this.stream.close(); }
+ */
+export class LivePriceStream {
+  private socket: StreamSocket | null = null;
+  /** Pending flash ends: each clears its flash when run, also when the stream closes early. */
+  private readonly flashEnds = new Map<unknown, () => void>();
+  private readonly timers: StreamTimers;
+
+  constructor(
+    readonly channel: string,
+    private readonly handle: (message: unknown, stream: LivePriceStream) => void,
+    private readonly options: LivePriceStreamOptions = {},
+  ) {
+    this.timers = options.timers ?? globalTimers;
+  }
+
+  /** A stream that applies list-channel messages to the rows held in `rows`. */
+  static forList(
+    channel: ListChannel,
+    rows: WritableSignal<CoinTicker[]>,
+    options?: LivePriceStreamOptions,
+  ): LivePriceStream {
+    return new LivePriceStream(
+      channel,
+      (message, stream) => {
+        const update = applyListMessage(rows(), message);
+        if (!update) return;
+        rows.set(update.rows);
+        for (const row of update.changed) {
+          stream.scheduleFlashEnd(() => {
+            row.highlight = '';
+            // A row of a list that has been replaced since is no longer on screen: nothing to redraw.
+            rows.update((list) => (list.includes(row) ? list.slice() : list));
+          });
+        }
+      },
+      options,
+    );
+  }
+
+  /** A stream on one coin's channel, applying the bare prices to the coin page's price. */
+  static forCoin(nameid: string, target: CoinPriceTarget, options?: LivePriceStreamOptions): LivePriceStream {
+    return new LivePriceStream(
+      nameid,
+      (message, stream) => {
+        const update = applyCoinMessage(target.current(), message);
+        if (!update) return;
+        target.apply(update);
+        target.flash.set(update.flash);
+        stream.scheduleFlashEnd(() => target.flash.set(''));
+      },
+      options,
+    );
+  }
+
+  get isOpen(): boolean {
+    return this.socket !== null;
+  }
+
+  /** Opens a new connection in the background; one still open is closed first. */
+  open(): this {
+    this.close();
+    const socket = (this.options.connect ?? openSocket)(this.options.url ?? hostOf('liveStream'));
+    this.socket = socket;
+    socket.on('connect', () => {
+      socket.emit('subscribe', this.channel);
+    });
+    const onMessage: MessageHandler = (message) => {
+      // A handler still queued after close must not touch the page.
+      if (this.socket === socket) this.handle(message, this);
+    };
+    socket.on('message', onMessage);
+    return this;
+  }
+
+  /** Removes every handler, disconnects, closes; ends the running flashes. Closing twice is harmless. */
+  close(): void {
+    const socket = this.socket;
+    if (socket) {
+      this.socket = null;
+      socket.removeAllListeners();
+      socket.offAny();
+      socket.disconnect();
+      socket.close();
+    }
+    for (const [handle, end] of this.flashEnds) {
+      this.timers.clearTimeout(handle);
+      end();
+    }
+    this.flashEnds.clear();
+  }
+
+  /** Runs `end` 700 ms from now. Never cancelled by a later flash: each message has its own timer. */
+  private scheduleFlashEnd(end: () => void): void {
+    const handle: unknown = this.timers.setTimeout(() => {
+      this.flashEnds.delete(handle);
+      end();
+    }, FLASH_MS);
+    this.flashEnds.set(handle, end);
+  }
+}

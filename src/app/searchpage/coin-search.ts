@@ -1,0 +1,39 @@
+import { inject, signal } from '@angular/core';
+
+import type { SearchEntry } from '../core/records';
+import { SearchCacheService } from '../search-cache.service';
+import { SearchItem, TitleStyle, toSearchItems } from './search-item';
+
+/** The state a search screen holds: the cached list, its rows, and the typed text. */
+export class CoinSearch {
+  /** The raw list read from the cache or fetched. */
+  readonly datavar = signal<SearchEntry[]>([]);
+  readonly searchitems = signal<SearchItem[]>([]);
+  /** The match object; `title` is the text in the search bar. */
+  readonly filter = signal({ title: '' });
+
+  constructor(
+    private readonly cache: SearchCacheService,
+    private readonly style: TitleStyle,
+  ) {}
+
+  /** Fills the list once, from the cache or, when nothing is cached, from the service. */
+  async loadAll(): Promise<void> {
+    this.datavar.set(await this.cache.loadAll());
+    this.setData();
+  }
+
+  setData(): void {
+    const added = toSearchItems(this.datavar(), this.style);
+    this.searchitems.update((items) => [...items, ...added]);
+  }
+
+  type(text: string): void {
+    this.filter.set({ title: text });
+  }
+}
+
+/** A screen's search state; call from a constructor or field initialiser. */
+export function injectCoinSearch(style: TitleStyle): CoinSearch {
+  return new CoinSearch(inject(SearchCacheService), style);
+}

@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, output, viewChild } from '@angular/core';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** The search screens' bar: English text, no autocompletion, correction or capitals. */
+@Component({
+  selector: 'app-coin-searchbar',
+  imports: [IonSearchbar, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-searchbar
+      lang="en"
+      [placeholder]="('texts.search_title' | translate) + '...'"
+      autocomplete="off"
+      [autocorrect]="false"
+      autocapitalize="off"
+      [spellcheck]="false"
+      enterkeyhint="search"
+      (ionInput)="typed.emit($event.detail.value ?? '')"
+    />
+  `,
+  styles: `
+    :host {
+      display: block;
+      flex: 1;
+    }
+  `,
+})
+export class CoinSearchbarComponent {
+  /** The whole text in the bar after each change. */
+  readonly typed = output<string>();
+  private readonly bar = viewChild.required(IonSearchbar);
+
+  /** Puts the cursor into the bar. */
+  focus(): void {
+    this.bar()
+      .setFocus()
+      .catch(() => undefined);
+  }
+}

@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
+
+import { hostOf } from '../core/hosts';
+import { encodeQueryValue } from '../core/url';
+import { SPARKLINE_HEIGHT, SPARKLINE_WIDTH, sparklineColour, sparklinePath, sparklinePoints } from './sparkline-path';
+
+/**
+ * A coin's seven-day line beside a list row. Each row fetches its own points and draws one SVG
+ * path into its own element, so the same coin can stand in several lists at once. A failed or
+ * unusable answer leaves the box empty.
+ */
+@Component({
+  selector: 'app-sparkline',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <svg
+      [attr.width]="width"
+      [attr.height]="height"
+      [attr.viewBox]="viewBox"
+      aria-hidden="true"
+      focusable="false"
+    >
+      @if (path()) {
+        <path [attr.d]="path()" [attr.stroke]="colour()" fill="none" stroke-width="1" stroke-linejoin="round" />
+      }
+    </svg>
+  `,
+  styles: `
+    :host {
+      display: inline-block;
+      width: 50px;
+      height: 40px;
+      background: transparent;
+      pointer-events: none;
+      vertical-align: middle;
+    }
+    svg {
+      display: block;
+      overflow: hidden;
+    }
+  `,
+  host: { '[attr.data-name]': 'name()' },
+})
+export class SparklineComponent {
+  /** The caller's label for the row; not used for drawing. */
+  readonly name = input<string | number>('');
+  /** The numeric coin id whose points are fetched. */
+  readonly id = input<number | string | null | undefined>(undefined);
+  /** "up" draws green; anything else red. */
+  readonly ud = input<string | null | undefined>(undefined);
+
+  protected readonly width = SPARKLINE_WIDTH;
+  protected readonly height = SPARKLINE_HEIGHT;
+  protected readonly viewBox = `0 0 ${SPARKLINE_WIDTH} ${SPARKLINE_HEIGHT}`;
+  protected readonly colour = computed(() => sparklineColour(this.ud()));
+  protected readonly path = signal('');
+
+  constructor() {
+    effect((onCleanup) => {
+      const id = this.id();
+      this.path.set('');
+      if (id === undefined || id === null || id === '') return;
+      const abort = new AbortController();
+      // Also runs when the row is destroyed: a scrolled-away row stops its request.
+      onCleanup(() => abort.abort());
+      void this.load(id, abort.signal);
+    });
+  }
+
+  private async load(id: number | string, signal: AbortSignal): Promise<void> {
+    try {
+      const response = await fetch(`${hostOf('api')}/frontapi/last7p/?id=${encodeQueryValue(id)}`, { signal });
+      if (!response.ok) return;
+      const points = sparklinePoints(await response.json());
+      if (!signal.aborted) this.path.set(sparklinePath(points));
+    } catch {
+      // A failed, aborted or non-JSON answer leaves the box empty.
+    }
+  }
+}

@@ -1,0 +1,117 @@
+import { Subject, throwError } from 'rxjs';
+
+import { CoinPager, PAGE_REST_MS } from './coin-pager';
+
+type Row = { id: number };
+const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }));
+const ids = (pager: CoinPager<Row>) => pager.coins().map((r) => r.id);
+
+/** A stand-in for the list request: every call waits until the test answers it. */
+function service() {
+  const calls: { start: number; answer: Subject<Row[]> }[] = [];
+  const fetch = (start: number) => {
+    const answer = new Subject<Row[]>();
+    calls.push({ start, answer });
+    return answer.asObservable();
+  };
+  const reply = (index: number, value: Row[]) => {
+    calls[index].answer.next(value);
+    calls[index].answer.complete();
+  };
+  return { calls, fetch, reply };
+}
+
+describe('CoinPager', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('replaces, then appends pages from the number of rows held, resting before the loader ends', () => {
+    const s = service();
+    const pager = new CoinPager<Row>(s.fetch);
+    pager.replace((list) => [...list].reverse());
+    s.reply(0, rows(1, 2));
+    expect(ids(pager)).toEqual([2, 1]);
+
+    const done = vi.fn();
+    pager.nextPage(done);
+    expect(s.calls[1].start).toBe(2);
+    s.reply(1, rows(3, 4));
+    expect(ids(pager)).toEqual([2, 1, 3, 4]);
+    expect(done).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(PAGE_REST_MS);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the rows of a page that was in flight when the list was replaced, and ends its loader', () => {
+    const s = service();
+    const pager = new CoinPager<Row>(s.fetch);
+    pager.replace();
+    s.reply(0, rows(1, 2));
+    const done = vi.fn();
+    pager.nextPage(done);
+    pager.replace();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(s.calls[1].answer.observed).toBe(false);
+    s.reply(2, rows(7));
+    s.reply(1, rows(3, 4));
+    expect(ids(pager)).toEqual([7]);
+  });
+
+  it('lets only the latest replacement land', () => {
+    const s = service();
+    const pager = new CoinPager<Row>(s.fetch);
+    pager.replace();
+    pager.replace();
+    s.reply(1, rows(2));
+    s.reply(0, rows(1));
+    expect(ids(pager)).toEqual([2]);
+  });
+
+  it('asks for no page while a replacement is pending', () => {
+    const s = service();
+    const pager = new CoinPager<Row>(s.fetch);
+    pager.replace();
+    const done = vi.fn();
+    pager.nextPage(done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(s.calls).toHaveLength(1);
+  });
+
+  it('ends the loader at once when a page fails, keeping the rows', () => {
+    let fail = false;
+    const s = service();
+    const pager = new CoinPager<Row>((start) => (fail ? throwError(() => new Error('offline')) : s.fetch(start)));
+    pager.replace();
+    s.reply(0, rows(1));
+    fail = true;
+    const done = vi.fn();
+    pager.nextPage(done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(ids(pager)).toEqual([1]);
+  });
+
+  it('tells an answered empty list from one still loading', () => {
+    const s = service();
+    const pager = new CoinPager<Row>(s.fetch);
+    pager.replace();
+    expect(pager.answered()).toBe(false);
+    s.calls[0].answer.error(new Error('offline'));
+    expect(pager.answered()).toBe(false);
+    pager.replace();
+    s.reply(1, []);
+    expect(pager.answered()).toBe(true);
+    expect(ids(pager)).toEqual([]);
+  });
+
+  it('cancels everything on dispose', () => {
+    const s = service();
+    const pager = new CoinPager<Row>(s.fetch);
+    pager.replace();
+    s.reply(0, rows(1));
+    const done = vi.fn();
+    pager.nextPage(done);
+    pager.dispose();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(s.calls[1].answer.observed).toBe(false);
+  });
+});

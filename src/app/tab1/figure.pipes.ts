@@ -1,0 +1,36 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
+import { isPositive } from '../core/records';
+import { monthYearText, percentText, usdText } from './figure-format';
+
+/** `{{ price | usd: '1.2-8' }}` → "$0.12345679"; an unreadable amount shows as nothing. */
+@Pipe({ name: 'usd' })
+export class UsdPipe implements PipeTransform {
+  transform(value: unknown, digits = '1.2-8'): string {
+    return usdText(value, digits);
+  }
+}
+
+/** `{{ change | percentText }}` → "-1.5%" as received; `{{ change | percentText: '1.2-2' }}` → "3.14%". */
+@Pipe({ name: 'percentText' })
+export class PercentTextPipe implements PipeTransform {
+  transform(value: unknown, digits?: string): string {
+    return percentText(value, digits);
+  }
+}
+
+/** `{{ ath_date | monthYear }}` → "11.2021". */
+@Pipe({ name: 'monthYear' })
+export class MonthYearPipe implements PipeTransform {
+  transform(value: unknown): string {
+    return monthYearText(value);
+  }
+}
+
+/** The sparkline's colour word: "up" above 0, "down" otherwise (0 included). */
+@Pipe({ name: 'trend' })
+export class TrendPipe implements PipeTransform {
+  transform(change: unknown): 'up' | 'down' {
+    return isPositive(change) ? 'up' : 'down';
+  }
+}

@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+
+import { SignClassPipe } from '../../core/sign-class.pipe';
+
+/**
+ * One coin of a gainers, losers or sector list: logo, rank and name over the market cap, and at the
+ * end the price over the 24-hour change. Callers format the figures; a tap bubbles to the host.
+ */
+@Component({
+  selector: 'app-mover-row',
+  imports: [IonItem, IonLabel, SignClassPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-item button [detail]="false" lines="full">
+      <img slot="start" class="logo" [src]="logo()" [alt]="name() + ' Logo'" width="32" height="32" loading="lazy" />
+      <ion-label class="coin">
+        <div class="title">
+          @if (rank() !== undefined && rank() !== null && rank() !== '') {
+            <small>{{ rank() }}. </small>
+          }<span class="name">{{ name() }}</span>
+        </div>
+        <div class="cap">{{ cap() }}</div>
+      </ion-label>
+      <div slot="end" class="end">
+        <strong class="price">{{ price() }}</strong>
+        <span class="change" [class]="change() | signClass">{{ changeText() }}</span>
+      </div>
+    </ion-item>
+  `,
+  styles: `
+    :host { display: block; }
+    .logo { width: 32px; height: 32px; margin-inline-end: 12px; border-radius: 50%; }
+    .title { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+    .title small { font-size: 0.75em; color: var(--ion-color-medium); }
+    .cap { font-size: 0.8em; color: var(--ion-color-medium); }
+    .end { display: flex; flex-direction: column; align-items: flex-end; gap: 2px; margin-inline-start: 8px; }
+    .change { font-size: 0.85em; }
+  `,
+})
+export class MoverRowComponent {
+  readonly logo = input('');
+  readonly name = input('');
+  readonly rank = input<unknown>(undefined);
+  readonly cap = input('');
+  readonly price = input('');
+  readonly change = input<unknown>(undefined);
+  readonly changeText = input('');
+}
