@@ -95,7 +95,7 @@ async function choose(page: Page, select: Locator, option: string): Promise<void
   await select.click();
   await presented;
   const dismissed = nextEvent(page, 'ionActionSheetDidDismiss');
-  await page.locator('ion-action-sheet').getByRole('button', { name: option, exact: true }).click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: option, exact: true }).click();
   await dismissed;
 }
 
@@ -196,7 +196,12 @@ describe('market filter', () => {
     await (await expand(modal, 'price_last')).getByTestId('price-from').locator('input').fill('2.5');
     await choose(page, (await expand(modal, 'cointype')).getByTestId('select-cointype'), 'Token');
     await savePreset(page, modal, 'Mine');
-    assert.deepEqual((await storedPresets(page))?.map((p) => [p.name, p.filters['cointype']]), [['Mine', ''], ['Mine', 'Token']]);
+    const saved = await storedPresets(page);
+    assert.deepEqual(saved?.map((p) => [p.name, p.filters['cointype']]), [['Mine', ''], ['Mine', 'Token']]);
+    assert.deepEqual(saved?.map((p) => [p.filters['mkcap'], p.filters['price_last']]), [
+      [{ from: '10m', to: '1b' }, { from: '', to: '' }],
+      [{ from: '', to: '' }, { from: 2.5, to: '' }],
+    ]);
 
     await page.reload();
     await page.locator('[data-testid=markets-rows] .row').first().waitFor();
@@ -297,6 +302,7 @@ describe('market filter', () => {
     await modal.locator('ion-segment-button[value=presets]').click();
     await modal.locator('ion-list.presets').waitFor();
     assert.equal(await modal.getByTestId('preset-row').count(), 0);
+    await modal.locator('ion-segment-button[value=filter]').click();
     await savePreset(page, modal, 'fresh');
     assert.deepEqual((await storedPresets(page))?.map((p) => p.name), ['fresh']);
     assert.deepEqual(appErrors(errors), []);

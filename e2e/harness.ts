@@ -14,6 +14,8 @@ export interface OverrideRule {
   mode: 'error' | 'malformed' | 'hang' | 'respond';
   status?: number;
   body?: unknown;
+  /** With "respond": answer this raw text (HTML) instead of JSON. */
+  text?: string;
   times?: number;
 }
 

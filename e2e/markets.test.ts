@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { openApp, PHONE, Stack, startStack } from './harness';
 
@@ -45,6 +45,11 @@ before(async () => {
 });
 after(() => stack.close());
 beforeEach(() => stack.control.reset());
+/** Contexts of the running test, closed even when it fails, so no stale connection stays subscribed. */
+const openContexts: BrowserContext[] = [];
+afterEach(async () => {
+  await Promise.all(openContexts.splice(0).map((c) => c.close()));
+});
 
 /** Polls a condition that the stand-in or the page reports; fails after `timeout`. */
 async function until<T>(probe: () => Promise<T>, what: string, timeout = 10_000): Promise<T> {
@@ -73,6 +78,7 @@ async function waitForRows(page: Page, count: number, first?: string): Promise<s
 
 async function openMarkets(viewport = PHONE, storage?: Record<string, string | null>) {
   const app = await openApp(stack, '/tabs/tab1', { viewport, storage });
+  openContexts.push(app.context);
   await app.page.locator(MARKETS).waitFor();
   return app;
 }
@@ -93,6 +99,9 @@ async function chooseSort(page: Page, key: string, expectIcons?: Record<string, 
   await page.locator('ion-popover').waitFor({ state: 'detached' });
 }
 
+const segmentValue = (page: Page, testid: string) =>
+  page.locator(`${MARKETS} [data-testid=${testid}]`).evaluate((el) => (el as HTMLIonSegmentElement).value);
+
 const scrollToBottom = (page: Page) =>
   page.locator(`${MARKETS} ion-content`).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
 
@@ -101,7 +110,7 @@ const pullToRefresh = (page: Page) =>
 
 describe('the coin list and its sort', () => {
   test('the first page is by market cap, largest first; the popover toggles and re-sorts the rows held', async () => {
-    const { page, context, errors } = await openMarkets();
+    const { page, errors } = await openMarkets();
     const byCapDesc = byField(firstPage, 'market_cap_usd', 'desc');
     assert.deepEqual(await waitForRows(page, 50), byCapDesc);
     const [request] = await listRequests();
@@ -126,11 +135,10 @@ describe('the coin list and its sort', () => {
     assert.deepEqual(await waitForRows(page, 50, byVolume[0]), byVolume);
     assert.equal((await listRequests()).length, 1, 'sorting asks the service for nothing');
     assert.deepEqual(errors, []);
-    await context.close();
   });
 
   test('the bottom of the list asks for start=50 and appends that page unsorted below the sorted rows', async () => {
-    const { page, context } = await openMarkets();
+    const { page } = await openMarkets();
     await waitForRows(page, 50);
     await chooseSort(page, 'percent_change_24h');
     const sorted = await waitForRows(page, 50, byField(firstPage, 'percent_change_24h', 'desc')[0]);
@@ -138,11 +146,10 @@ describe('the coin list and its sort', () => {
     const ids = await waitForRows(page, 100);
     assert.deepEqual(ids, [...sorted, ...names(secondPage)]);
     assert.deepEqual((await listRequests()).map((r) => r.query['start']), ['0', '50']);
-    await context.close();
   });
 
   test('a refresh while a page is on its way leaves none of its rows, and the loader can fire again', async () => {
-    const { page, context } = await openMarkets();
+    const { page } = await openMarkets();
     await waitForRows(page, 50);
     let releasePage!: () => void;
     const held = new Promise<void>((resolve) => (releasePage = resolve));
@@ -170,11 +177,10 @@ describe('the coin list and its sort', () => {
     const ids = await waitForRows(page, 100);
     assert.equal(new Set(ids).size, 100);
     assert.deepEqual(ids.slice(50), names(secondPage));
-    await context.close();
   });
 
   test('a failed page keeps the rows and lets the loader ask again', async () => {
-    const { page, context } = await openMarkets();
+    const { page } = await openMarkets();
     await waitForRows(page, 50);
     await stack.control.override({ path: '/frontapi/lother/', query: { t: 'filter_coin', start: '50' }, mode: 'error', times: 1 });
     await scrollToBottom(page);
@@ -183,7 +189,6 @@ describe('the coin list and its sort', () => {
     await page.locator(`${MARKETS} ion-content`).evaluate((el) => (el as HTMLIonContentElement).scrollByPoint(0, -200, 0));
     await scrollToBottom(page);
     await waitForRows(page, 100);
-    await context.close();
   });
 
   const emptyCases = [
@@ -193,19 +198,18 @@ describe('the coin list and its sort', () => {
   for (const c of emptyCases) {
     test(c.name, async () => {
       await stack.control.override({ path: '/frontapi/lother/', query: { t: 'filter_coin', start: '0' }, mode: c.mode, body: c.body, times: 1 });
-      const { page, context } = await openMarkets();
+      const { page } = await openMarkets();
       await until(async () => (await listRequests()).length === 1, 'the first load');
       await page.locator(`${MARKETS} [data-testid=${c.shows}]`).waitFor();
       if (c.shows === 'markets-loading') assert.match(await page.locator(`${MARKETS} [data-testid=markets-loading]`).innerText(), /Loading Coins\.\.\./);
-      await context.close();
-    });
+      });
   }
 
   test('rows with missing or unreadable figures render, and sort after the others', async () => {
     const odd = { ...firstPage[0], id: 999_001, nameid: 'odd-coin', name: 'Odd', market_cap_usd: 'n/a', price_usd: null, percent_change_24h: '', ath_date: 'soon' };
     const body = [odd, firstPage[1], firstPage[2]];
     await stack.control.override({ path: '/frontapi/lother/', query: { t: 'filter_coin', start: '0' }, mode: 'respond', body, times: 1 });
-    const { page, context, errors } = await openMarkets();
+    const { page, errors } = await openMarkets();
     assert.deepEqual(await waitForRows(page, 3), [firstPage[1].nameid, firstPage[2].nameid, 'odd-coin']);
     const oddRow = page.locator(`${ROWS}[data-nameid=odd-coin]`);
     assert.equal((await oddRow.locator('.price').innerText()).trim(), '');
@@ -215,14 +219,13 @@ describe('the coin list and its sort', () => {
     await page.locator(`${MARKETS} [data-testid=markets-view] ion-segment-button[value=ath]`).click();
     await page.locator(`${MARKETS} .ath-view`).waitFor();
     assert.deepEqual(errors, []);
-    await context.close();
   });
 });
 
 describe('views and areas', () => {
   test('the 24h Vol choice survives other views and areas; a phone shows six change columns, a tablet nine', async () => {
     for (const [viewport, columns] of [[PHONE, 6], [SMALL_TABLET, 9]] as const) {
-      const { page, context } = await openMarkets(viewport);
+      const { page } = await openMarkets(viewport);
       const ids = await waitForRows(page, 50);
       const volume = page.locator(`${MARKETS} [data-testid=markets-second-line] ion-segment-button[value=view_volume]`);
       await volume.click();
@@ -234,15 +237,14 @@ describe('views and areas', () => {
       await page.locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=coins]`).click();
       await page.locator(`${MARKETS} [data-testid=markets-view] ion-segment-button[value=price]`).click();
       await page.locator(`${MARKETS} .price-view`).waitFor();
-      assert.equal(await page.locator(`${MARKETS} [data-testid=markets-second-line]`).getAttribute('value'), 'view_volume');
+      assert.equal(await segmentValue(page, 'markets-second-line'), 'view_volume');
       assert.deepEqual(await rowIds(page), ids, 'switching views loads nothing');
       assert.equal((await listRequests()).length, 1);
-      await context.close();
-    }
+      }
   });
 
   test('pulling to refresh in the Sectors area reloads the coin list, not the sectors', async () => {
-    const { page, context } = await openMarkets();
+    const { page } = await openMarkets();
     await waitForRows(page, 50);
     await page.locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=sectors]`).click();
     await page.locator(`${MARKETS} [data-testid=markets-sectors] ion-item`).first().waitFor();
@@ -250,11 +252,10 @@ describe('views and areas', () => {
     await pullToRefresh(page);
     await until(async () => (await listRequests()).length === 2, 'the refresh');
     assert.equal((await stack.control.requests('/frontapi/lother/')).filter((r) => r.query['t'] === 'sectors').length, sectorLoads);
-    await context.close();
   });
 
   test('sectors show translated with their sign; "Layer 1 (L1)" and "Finance / Banking" open their pages', async () => {
-    const { page, context } = await openMarkets(PHONE, { myConfig: 'de' });
+    const { page } = await openMarkets(PHONE, { myConfig: 'de' });
     await page.locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=sectors]`).click();
     const finance = page.locator(`${MARKETS} [data-sector=finance-banking]`);
     await finance.waitFor();
@@ -268,11 +269,10 @@ describe('views and areas', () => {
     await page.locator(`${MARKETS} [data-sector=layer-1-l1]`).click();
     await page.waitForURL('**/tag/layer-1-l1/Layer%201%20%28L1%29');
     await page.locator(shown('app-tag') + ' [data-testid=tag-rows] app-mover-row').first().waitFor();
-    await context.close();
   });
 
   test('Gainers/Losers asks both lists once per choice of the area; switching lists asks nothing', async () => {
-    const { page, context } = await openMarkets();
+    const { page } = await openMarkets();
     await waitForRows(page, 50);
     const glRequests = async () => (await stack.control.requests('/frontapi/g_loosers/')).map((r) => r.query['type']).sort();
     const area = (value: string) => page.locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=${value}]`).click();
@@ -294,28 +294,26 @@ describe('views and areas', () => {
     await page.locator(`${MARKETS} [data-testid=markets-exchanges] [data-exchange]`).first().waitFor();
     await area('win_looser');
     await until(async () => (await glRequests()).length === 4, 'the second load');
-    assert.equal(await page.locator(`${MARKETS} [data-testid=markets-gl]`).getAttribute('value'), 'loosers');
+    assert.equal(await segmentValue(page, 'markets-gl'), 'loosers');
 
     const loser = rows.first();
     const nameid = await loser.getAttribute('data-nameid');
     await loser.click();
     await page.waitForURL(`**/tabs/tab1/coin/${nameid}`);
-    await context.close();
   });
 
   test('the search bar opens the search modal', async () => {
-    const { page, context } = await openMarkets();
+    const { page } = await openMarkets();
     const presented = page.evaluate(() => new Promise((r) => document.addEventListener('ionModalDidPresent', r, { once: true })));
     await page.locator(`${MARKETS} [data-testid=markets-search]`).click();
     await presented;
     await page.locator('ion-modal app-searchpage').waitFor();
-    await context.close();
   });
 });
 
 describe('live prices', () => {
   test('a pushed price changes the row in all three views; leaving closes the connection, coming back resubscribes', async () => {
-    const { page, context } = await openMarkets(SMALL_TABLET);
+    const { page } = await openMarkets(SMALL_TABLET);
     await waitForRows(page, 50);
     await until(async () => (await stack.control.connections()).channels['prices'] === 1, 'the subscription');
     const row = (nameid: string) => page.locator(`${ROWS}[data-nameid=${nameid}]`);
@@ -347,6 +345,5 @@ describe('live prices', () => {
     await until(async () => (await stack.control.connections()).channels['prices'] === 1, 'a new subscription');
     assert.deepEqual(await rowIds(page), ids, 'the rows stay');
     assert.equal((await listRequests()).length, 1, 'the list is not reloaded on entry');
-    await context.close();
   });
 });

@@ -149,18 +149,31 @@ describe('opened notifications', () => {
 
 describe('ad strip', () => {
   const html = '<p>Trade smarter</p><a href="https://example.com/offer">Offer</a><script>window.__adRan = 1</script>' +
-    '<img src="x.png" onerror="window.__adRan = 2"><b onclick="window.__adRan = 3">Bold</b>';
+    '<img src="x.png" onerror="window.__adRan = 2"><b onclick="window.__adRan = 3">Bold</b>' +
+    '<a href="mailto:ads@example.com">Mail</a>';
 
   test('HTML with a script and handlers shows its text and runs nothing', async () => {
     await stack.control.override({ path: '/frontapi/ads/', query: { r: 'check' }, mode: 'respond', body: { adsAvailable: true } });
-    await stack.control.override({ path: '/frontapi/ads/', query: { r: 'ads' }, mode: 'respond', body: html });
+    await stack.control.override({ path: '/frontapi/ads/', query: { r: 'ads' }, mode: 'respond', text: html });
     const { page, context } = await openApp(stack, '/tabs/tab2');
     const strip = page.getByTestId('ad-strip');
-    await strip.getByText('Trade smarter').waitFor();
+    await strip.getByText('Trade smarter', { exact: true }).waitFor();
     await strip.getByText('Bold').click();
     assert.equal(await strip.locator('script').count(), 0);
     assert.equal(await strip.locator('[onclick], [onerror]').count(), 0);
     assert.equal(await page.evaluate(() => (window as unknown as { __adRan?: number }).__adRan), undefined);
+
+    // Links open in the in-app browser, http(s) only; anything else stays where it is.
+    await context.route('https://example.com/**', (route) => route.fulfill({ body: 'offer' }));
+    const popup = page.waitForEvent('popup');
+    await strip.getByText('Offer').click();
+    assert.equal((await popup).url(), 'https://example.com/offer');
+    let opened = false;
+    page.on('popup', () => (opened = true));
+    await strip.getByText('Mail').click();
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    assert.equal(opened, false);
+    assert.match(page.url(), /\/tabs\/tab2$/);
     await context.close();
   });
 

@@ -58,6 +58,8 @@ export interface Override {
   mode: OverrideMode;
   status?: number;
   body?: unknown;
+  /** With "respond": the answer as raw HTML text instead of JSON. */
+  text?: string;
   /** Matches left; undefined for no limit. */
   times?: number;
 }
@@ -90,12 +92,14 @@ export class Overrides {
     const times = o['times'];
     if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1))
       return 'times must be 1 or more';
+    if (o['text'] !== undefined && typeof o['text'] !== 'string') return 'text must be a string';
     return {
       path: o['path'],
       query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
       mode: o['mode'] as OverrideMode,
       status: status as number | undefined,
       body: o['body'],
+      text: o['text'] as string | undefined,
       times: times as number | undefined,
     };
   }
@@ -125,7 +129,9 @@ export class Overrides {
       case 'malformed':
         return new Reply(override.status ?? 200, 'application/json; charset=utf-8', MALFORMED_BODY);
       case 'respond':
-        return Reply.json(override.body, override.status ?? 200);
+        return override.text === undefined
+          ? Reply.json(override.body, override.status ?? 200)
+          : new Reply(override.status ?? 200, 'text/html; charset=utf-8', override.text);
       case 'hang':
         this.hanging.add(res);
         res.on('close', () => this.hanging.delete(res));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, Pipe, PipeTransform, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, swapVertical } from 'ionicons/icons';
 
-import { SortKey, SortState, sortIcon } from '../coin-sort';
+import { SortIcon, SortKey, SortState, sortIcon } from '../coin-sort';
 
 const ENTRIES: readonly { key: SortKey; label: string }[] = [
   { key: 'market_cap_usd', label: 'main.market_cap' },
@@ -16,36 +16,44 @@ const ENTRIES: readonly { key: SortKey; label: string }[] = [
   { key: 'value24', label: 'main.24hv' },
 ];
 
+/** `{{ state | sortIcon: key }}`: the arrow of one popover entry. */
+@Pipe({ name: 'sortIcon' })
+export class SortIconPipe implements PipeTransform {
+  transform(state: SortState, key: SortKey): SortIcon {
+    return sortIcon(state, key);
+  }
+}
+
 /** The three sort keys of the Markets list; a choice closes the popover and hands the key back. */
 @Component({
   selector: 'app-sort-popover',
-  imports: [IonList, IonItem, IonLabel, IonIcon, TranslatePipe],
+  imports: [IonList, IonItem, IonLabel, IonIcon, TranslatePipe, SortIconPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-list lines="none">
-      @for (entry of entries(); track entry.key) {
+      @for (entry of entries; track entry.key) {
+        @let icon = currentSort | sortIcon: entry.key;
         <ion-item button [detail]="false" (click)="selectSort(entry.key)" [attr.data-sort]="entry.key">
           <ion-label>{{ entry.label | translate }}</ion-label>
-          <ion-icon slot="end" [name]="entry.icon" [attr.data-icon]="entry.icon" aria-hidden="true" />
+          <ion-icon slot="end" [name]="icon" [attr.data-icon]="icon" aria-hidden="true" />
         </ion-item>
       }
     </ion-list>
   `,
 })
 export class SortPopoverComponent {
-  private readonly popover = inject(PopoverController);
+  private readonly popovers = inject(PopoverController);
 
-  readonly currentSort = input.required<SortState>();
+  protected readonly entries = ENTRIES;
 
-  protected readonly entries = computed(() =>
-    ENTRIES.map((entry) => ({ ...entry, icon: sortIcon(this.currentSort(), entry.key) })),
-  );
+  /** The page's sort state, handed in when the popover is created. */
+  @Input({ required: true }) currentSort!: SortState;
 
   constructor() {
     addIcons({ 'arrow-up': arrowUp, 'arrow-down': arrowDown, 'swap-vertical': swapVertical });
   }
 
   selectSort(key: SortKey): void {
-    this.popover.dismiss(key, 'select').catch(() => undefined);
+    this.popovers.dismiss(key, 'select').catch(() => undefined);
   }
 }

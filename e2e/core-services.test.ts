@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { APP_DATABASE_NAME, insertWatchlistCoin, selectWatchlistCoinIds } from '../src/app/core/app-database';
+import { openApp, Stack, startStack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.close());
+beforeEach(() => stack.control.reset());
+
+interface StoreElement extends HTMLElement {
+  run(options: { database: string; statement: string; values: unknown[] }): Promise<{ changes?: { changes?: number } }>;
+  query(options: { database: string; statement: string; values: unknown[] }): Promise<{ values?: Record<string, unknown>[] }>;
+  saveToStore(options: { database: string }): Promise<void>;
+  isConnection(options: { database: string }): Promise<{ result?: boolean }>;
+}
+
+/** Runs a statement on the connection the app opened at start-up, through the browser store element. */
+function sql(page: Page, kind: 'run' | 'query', statement: string, values: unknown[] = []) {
+  return page.evaluate(
+    async ({ kind, statement, values, database }) => {
+      const store = document.querySelector('jeep-sqlite') as unknown as StoreElement;
+      const answer = kind === 'run' ? await store.run({ database, statement, values }) : await store.query({ database, statement, values });
+      if (kind === 'run') await store.saveToStore({ database });
+      return answer as { changes?: { changes?: number }; values?: Record<string, unknown>[] };
+    },
+    { kind, statement, values, database: APP_DATABASE_NAME },
+  );
+}
+
+async function tables(page: Page): Promise<string[]> {
+  const listTables = () =>
+    page.evaluate(async (database) => {
+      const store = document.querySelector('jeep-sqlite') as unknown as StoreElement | null;
+      if (!store?.isConnection || !(await store.isConnection({ database }).catch(() => null))?.result) return [];
+      const found = await store
+        .query({ database, statement: "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name", values: [] })
+        .catch(() => ({ values: [] as Record<string, unknown>[] }));
+      return (found.values ?? []).map((row) => String(row['name']));
+    }, APP_DATABASE_NAME);
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const names = await listTables();
+    if (names.includes('cache') || Date.now() > end) return names;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+test('start-up creates the tables, and a starred coin is stored once and survives a reload', async () => {
+  const { page, context } = await openApp(stack, '/tabs/tab3');
+  assert.deepEqual((await tables(page)).filter((t) => t !== 'sqlite_sequence'), ['alerts', 'cache', 'watchlist']);
+
+  const first = await sql(page, 'run', insertWatchlistCoin, [90, 90]);
+  const again = await sql(page, 'run', insertWatchlistCoin, [90, 90]);
+  assert.equal(first.changes?.changes, 1);
+  assert.equal(again.changes?.changes, 0);
+
+  await page.reload();
+  await tables(page);
+  const rows = await sql(page, 'query', selectWatchlistCoinIds);
+  assert.deepEqual(rows.values, [{ coinid: 90 }]);
+  await context.close();
+});
+
+test('a dark system on a first start gives the dark page and stores "dark"', async () => {
+  const { page, context } = await openApp(stack, '/tabs/tab3', { colorScheme: 'dark', storage: { theme: null } });
+  await page.waitForFunction(() => document.body.classList.contains('dark'));
+  assert.equal(await page.evaluate(() => localStorage.getItem('theme')), 'dark');
+  await context.close();
+});
+
+test('a light system on a first start stays light and stores "false"', async () => {
+  const { page, context } = await openApp(stack, '/tabs/tab3', { colorScheme: 'light', storage: { theme: null } });
+  await page.waitForFunction(() => localStorage.getItem('theme') === 'false');
+  assert.equal(await page.evaluate(() => document.body.classList.contains('dark')), false);
+  await context.close();
+});
+
+test('start-up refreshes the coin search cache from the service', async () => {
+  const { page, context } = await openApp(stack, '/tabs/tab3');
+  await page.waitForFunction(() => (localStorage.getItem('CapacitorStorage.searchCache') ?? '').startsWith('['));
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.searchCache') ?? '[]'));
+  assert.ok(stored.length >= 500);
+  assert.deepEqual(Object.keys(stored[0]).sort(), ['id', 'name', 'nameid', 'symbol']);
+  await context.close();
+});
