@@ -1,14 +1,14 @@
 import { openApp, startStack } from './e2e/harness';
 (async () => {
   const stack = await startStack();
-  const { page, errors } = await openApp(stack, '/tabs/tab1', { viewport: { width: 768, height: 1024 } });
-  page.on('console', (m) => console.log('console', m.type(), m.text()));
-  await page.locator('app-tab1 .row').first().waitFor();
-  for (let i = 0; i < 20; i++) { console.log(JSON.stringify(await stack.control.connections())); await new Promise(r => setTimeout(r, 500)); if (i==2) break; }
-  await page.locator('app-tab1 [data-testid=markets-sort]').click();
+  const { page, errors } = await openApp(stack, '/tag/finance-banking/Finance%20%2F%20Banking', { storage: { myConfig: 'de' } });
+  await page.locator('app-tag app-mover-row').first().waitFor();
+  const count = () => page.locator('app-tag app-mover-row').count();
+  console.log(await count());
+  await page.locator('app-tag ion-content').evaluate(async (el: any) => { await el.scrollByPoint(0, -300, 0); await el.scrollToBottom(0); });
   await new Promise(r => setTimeout(r, 1500));
-  console.log(await page.locator('ion-popover').evaluate((e) => e.outerHTML.slice(0, 1500)));
-  await page.screenshot({ path: '/tmp/pop.png' });
+  console.log(await count(), (await stack.control.requests('/frontapi/coin/')).map(r => r.url));
+  await page.screenshot({ path: '/tmp/tag.png' });
   console.log(errors);
   await stack.close();
 })();

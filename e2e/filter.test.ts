@@ -8,13 +8,29 @@ import { openApp, PageOptions, Stack, startStack } from './harness';
 const shown = (selector: string) => `${selector}.ion-page:not(.ion-page-hidden)`;
 
 const FILTER_KEYS = [
-  'mkcap', 'mcap_fdv', 'price_last', 'value24', 'cointype', 'algo', 'exchanges', 'sectors',
-  '1dayp', '7dp_nf', '30dp_nf', '365dp_nf', 'volume', 'change', 'startdate',
+  'mkcap',
+  'mcap_fdv',
+  'price_last',
+  'value24',
+  'cointype',
+  'algo',
+  'exchanges',
+  'sectors',
+  '1dayp',
+  '7dp_nf',
+  '30dp_nf',
+  '365dp_nf',
+  'volume',
+  'change',
+  'startdate',
 ];
 
 const unsetBody = (): Record<string, unknown> =>
   Object.fromEntries(
-    FILTER_KEYS.map((key) => [key, ['cointype', 'algo', 'exchanges', 'sectors'].includes(key) ? '' : { from: '', to: '' }]),
+    FILTER_KEYS.map((key) => [
+      key,
+      ['cointype', 'algo', 'exchanges', 'sectors'].includes(key) ? '' : { from: '', to: '' },
+    ]),
   );
 
 let stack: Stack;
@@ -35,7 +51,10 @@ async function openMarkets(options: PageOptions = {}) {
 /** Resolves on the next Ionic overlay event of that name. */
 const nextEvent = (page: Page, name: string) =>
   page.evaluate(
-    (eventName) => new Promise<void>((resolve) => document.addEventListener(eventName, () => resolve(), { once: true })),
+    (eventName) =>
+      new Promise<void>((resolve) =>
+        document.addEventListener(eventName, () => resolve(), { once: true }),
+      ),
     name,
   );
 
@@ -59,16 +78,29 @@ async function expand(modal: Locator, key: string): Promise<Locator> {
  * Drags both knobs of a slider to the given stops with the mouse, as a user would: the range then
  * emits its own change event on release. Stop i of 0..9 sits at i/9 of the bar's width.
  */
-async function dragKnobs(page: Page, accordion: Locator, lower: number, upper: number): Promise<void> {
+async function dragKnobs(
+  page: Page,
+  accordion: Locator,
+  lower: number,
+  upper: number,
+): Promise<void> {
   const range = accordion.locator('ion-range');
   const bar = await range.locator('.range-bar-container').boundingBox();
   assert.ok(bar, 'the slider is on screen');
   const xAt = (stop: number) => bar.x + (bar.width * stop) / 9;
   const y = bar.y + bar.height / 2;
-  for (const [knob, stop] of [['a', lower], ['b', upper]] as const) {
+  for (const [knob, stop] of [
+    ['a', lower],
+    ['b', upper],
+  ] as const) {
     const box = await range.locator(`.range-knob-handle-${knob}`).boundingBox();
     assert.ok(box);
-    const changed = range.evaluate((el) => new Promise<void>((resolve) => el.addEventListener('ionChange', () => resolve(), { once: true })));
+    const changed = range.evaluate(
+      (el) =>
+        new Promise<void>((resolve) =>
+          el.addEventListener('ionChange', () => resolve(), { once: true }),
+        ),
+    );
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(xAt(stop), y, { steps: 8 });
@@ -83,10 +115,13 @@ async function dragKnobs(page: Page, accordion: Locator, lower: number, upper: n
  * a test does not look at closely; `dragKnobs` proves the real gesture reaches the same handler.
  */
 async function setRange(accordion: Locator, lower: number, upper: number): Promise<void> {
-  await accordion.locator('ion-range').evaluate((el, value) => {
-    (el as unknown as { value: unknown }).value = value;
-    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
-  }, { lower, upper });
+  await accordion.locator('ion-range').evaluate(
+    (el, value) => {
+      (el as unknown as { value: unknown }).value = value;
+      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
+    },
+    { lower, upper },
+  );
 }
 
 /** Picks an option of an action-sheet select. */
@@ -120,29 +155,56 @@ async function waitForList(page: Page, ids: string[]): Promise<void> {
   await page.waitForFunction(
     (want) =>
       JSON.stringify(
-        [...document.querySelectorAll('[data-testid=markets-rows] .row[data-nameid]')].map((r) => r.getAttribute('data-nameid')),
+        [...document.querySelectorAll('[data-testid=markets-rows] .row[data-nameid]')].map((r) =>
+          r.getAttribute('data-nameid'),
+        ),
       ) === want,
     JSON.stringify(ids),
   );
 }
 
 const storedPresets = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('filterPresets') ?? 'null') as { name: string; filters: Record<string, unknown> }[] | null);
+  page.evaluate(
+    () =>
+      JSON.parse(localStorage.getItem('filterPresets') ?? 'null') as
+        { name: string; filters: Record<string, unknown> }[] | null,
+  );
+
+/** Polls the stand-in until `check` holds (its state has no event to wait on). */
+async function until(
+  check: () => Promise<boolean>,
+  what: string,
+  timeoutMs = 10_000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) assert.fail(what);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 /** Errors of the app itself; a missing coin picture is the stand-in's doing. */
-const appErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
+const appErrors = (errors: string[]) =>
+  errors.filter((e) => !e.startsWith('Failed to load resource'));
 
-const text = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
+const text = async (locator: Locator) =>
+  ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
 const fieldValue = (locator: Locator) => locator.locator('input').inputValue();
-const listedIds = (page: Page) => page.locator('[data-testid=markets-rows] .row[data-nameid]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-nameid')));
+const listedIds = (page: Page) =>
+  page
+    .locator('[data-testid=markets-rows] .row[data-nameid]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-nameid')));
 
 /** What the stand-in lists for a body, read straight from it. */
 async function serviceIds(body: unknown): Promise<string[]> {
-  const res = await fetch(stack.url + '/frontapi/lother/?t=filter_coin&start=0&limit=50&convert=USD', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const res = await fetch(
+    stack.url + '/frontapi/lother/?t=filter_coin&start=0&limit=50&convert=USD',
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    },
+  );
   return ((await res.json()) as { nameid: string }[]).map((c) => c.nameid);
 }
 
@@ -173,14 +235,22 @@ describe('market filter', () => {
     assert.deepEqual(body, { ...unsetBody(), mkcap: { from: '10m', to: '1b' } });
 
     const expected = await serviceIds(body);
-    assert.ok(expected.length > 0 && !expected.includes(wholeMarket[0]), 'the filter narrows the market');
+    assert.ok(
+      expected.length > 0 && !expected.includes(wholeMarket[0]),
+      'the filter narrows the market',
+    );
     await waitForList(page, expected);
     assert.equal(await button.evaluate((el) => el.classList.contains('filter-set')), true);
 
     // Reopened, the form shows the stored range; moving only the upper knob keeps the lower end.
     const again = await openFilter(page);
     const reopened = await expand(again, 'mkcap');
-    assert.deepEqual(await reopened.locator('ion-range').evaluate((el) => (el as unknown as { value: unknown }).value), { lower: 3, upper: 7 });
+    assert.deepEqual(
+      await reopened
+        .locator('ion-range')
+        .evaluate((el) => (el as unknown as { value: unknown }).value),
+      { lower: 3, upper: 7 },
+    );
     assert.equal(await text(reopened.getByTestId('selected-range')), 'Selected Range: 10m - 1b');
     assert.deepEqual(appErrors(errors), []);
     await context.close();
@@ -193,15 +263,35 @@ describe('market filter', () => {
     await savePreset(page, modal, 'Mine');
 
     await modal.getByTestId('filter-clear').click();
-    await (await expand(modal, 'price_last')).getByTestId('price-from').locator('input').fill('2.5');
+    await (
+      await expand(modal, 'price_last')
+    )
+      .getByTestId('price-from')
+      .locator('input')
+      .fill('2.5');
     await choose(page, (await expand(modal, 'cointype')).getByTestId('select-cointype'), 'Token');
     await savePreset(page, modal, 'Mine');
     const saved = await storedPresets(page);
-    assert.deepEqual(saved?.map((p) => [p.name, p.filters['cointype']]), [['Mine', ''], ['Mine', 'Token']]);
-    assert.deepEqual(saved?.map((p) => [p.filters['mkcap'], p.filters['price_last']]), [
-      [{ from: '10m', to: '1b' }, { from: '', to: '' }],
-      [{ from: '', to: '' }, { from: 2.5, to: '' }],
-    ]);
+    assert.deepEqual(
+      saved?.map((p) => [p.name, p.filters['cointype']]),
+      [
+        ['Mine', ''],
+        ['Mine', 'Token'],
+      ],
+    );
+    assert.deepEqual(
+      saved?.map((p) => [p.filters['mkcap'], p.filters['price_last']]),
+      [
+        [
+          { from: '10m', to: '1b' },
+          { from: '', to: '' },
+        ],
+        [
+          { from: '', to: '' },
+          { from: 2.5, to: '' },
+        ],
+      ],
+    );
 
     await page.reload();
     await page.locator('[data-testid=markets-rows] .row').first().waitFor();
@@ -209,14 +299,28 @@ describe('market filter', () => {
     await modal.locator('ion-segment-button[value=presets]').click();
     const rows = modal.getByTestId('preset-row');
     await rows.nth(1).waitFor();
-    assert.deepEqual((await rows.allTextContents()).map((t) => t.trim()), ['Mine', 'Mine']);
+    assert.deepEqual(
+      (await rows.allTextContents()).map((t) => t.trim()),
+      ['Mine', 'Mine'],
+    );
 
     // The second row loads its own values, not those of the first preset of that name.
     await rows.nth(1).click();
     await section(modal, 'mkcap').waitFor();
-    assert.equal(await modal.locator('ion-segment').evaluate((el) => (el as unknown as { value: string }).value), 'filter');
-    assert.equal(await text(section(modal, 'cointype').getByTestId('section-summary')), '( Token )');
-    assert.equal(await text(section(modal, 'price_last').getByTestId('section-summary')), '( $2.5-$ )');
+    assert.equal(
+      await modal
+        .locator('ion-segment')
+        .evaluate((el) => (el as unknown as { value: string }).value),
+      'filter',
+    );
+    assert.equal(
+      await text(section(modal, 'cointype').getByTestId('section-summary')),
+      '( Token )',
+    );
+    assert.equal(
+      await text(section(modal, 'price_last').getByTestId('section-summary')),
+      '( $2.5-$ )',
+    );
     assert.equal(await section(modal, 'mkcap').getByTestId('section-summary').count(), 0);
 
     // The first one moves the knobs and the range line to its range.
@@ -225,15 +329,28 @@ describe('market filter', () => {
     const mkcap = await expand(modal, 'mkcap');
     assert.equal(await fieldValue(mkcap.getByTestId('range-from')), '10m');
     assert.equal(await text(mkcap.getByTestId('selected-range')), 'Selected Range: 10m - 1b');
-    assert.deepEqual(await mkcap.locator('ion-range').evaluate((el) => (el as unknown as { value: unknown }).value), { lower: 3, upper: 7 });
+    assert.deepEqual(
+      await mkcap
+        .locator('ion-range')
+        .evaluate((el) => (el as unknown as { value: unknown }).value),
+      { lower: 3, upper: 7 },
+    );
     assert.equal(await section(modal, 'cointype').getByTestId('section-summary').count(), 0);
 
     // Deleting the first row leaves the second.
     await modal.locator('ion-segment-button[value=presets]').click();
-    await modal.locator('ion-item-sliding').first().evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+    await modal
+      .locator('ion-item-sliding')
+      .first()
+      .evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
     await modal.getByTestId('preset-delete').first().click();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid=preset-row]').length === 1);
-    assert.deepEqual((await storedPresets(page))?.map((p) => [p.name, p.filters['cointype']]), [['Mine', 'Token']]);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid=preset-row]').length === 1,
+    );
+    assert.deepEqual(
+      (await storedPresets(page))?.map((p) => [p.name, p.filters['cointype']]),
+      [['Mine', 'Token']],
+    );
 
     // The segment chosen is the one shown when the form opens again.
     await modal.getByTestId('filter-close').click();
@@ -249,24 +366,53 @@ describe('market filter', () => {
     await dragKnobs(page, await expand(modal, 'mkcap'), 2, 5);
     await setRange(section(modal, 'mcap_fdv'), 1, 8);
     await setRange(section(modal, 'value24'), 4, 6);
-    const lines = () => modal.getByTestId('selected-range').evaluateAll((els) => els.map((e) => e.textContent?.trim()));
-    assert.deepEqual(await lines(), ['Selected Range: 5m - 100m', 'Selected Range: 1m - 2b', 'Selected Range: 2m - 20m']);
-    assert.equal(await text(section(modal, 'value24').getByTestId('section-summary')), '( $2m-$20m )');
+    const lines = () =>
+      modal
+        .getByTestId('selected-range')
+        .evaluateAll((els) => els.map((e) => e.textContent?.trim()));
+    assert.deepEqual(await lines(), [
+      'Selected Range: 5m - 100m',
+      'Selected Range: 1m - 2b',
+      'Selected Range: 2m - 20m',
+    ]);
+    assert.equal(
+      await text(section(modal, 'value24').getByTestId('section-summary')),
+      '( $2m-$20m )',
+    );
 
     await stack.control.reset();
     await modal.getByTestId('filter-clear').click();
-    assert.deepEqual(await lines(), ['Selected Range: 0 - 5b', 'Selected Range: 0 - 10b', 'Selected Range: 0 - 5b']);
+    assert.deepEqual(await lines(), [
+      'Selected Range: 0 - 5b',
+      'Selected Range: 0 - 10b',
+      'Selected Range: 0 - 5b',
+    ]);
     assert.equal(await modal.getByTestId('section-summary').count(), 0);
     assert.equal(await page.locator('ion-modal').count(), 1, 'the form stays open');
-    assert.deepEqual(await stack.control.requests('/frontapi/lother/'), [], 'the list is not reloaded');
-    assert.equal(await page.getByTestId('markets-filter').evaluate((el) => el.classList.contains('filter-set')), false);
+    assert.deepEqual(
+      await stack.control.requests('/frontapi/lother/'),
+      [],
+      'the list is not reloaded',
+    );
+    assert.equal(
+      await page
+        .getByTestId('markets-filter')
+        .evaluate((el) => el.classList.contains('filter-set')),
+      false,
+    );
 
     await choose(page, (await expand(modal, 'startdate')).getByTestId('year-from'), '2030');
-    assert.equal(await text(section(modal, 'startdate').getByTestId('section-summary')), '( 2030- )');
+    assert.equal(
+      await text(section(modal, 'startdate').getByTestId('section-summary')),
+      '( 2030- )',
+    );
     await applyFilter(page, modal);
     await page.getByTestId('markets-empty').waitFor();
     const [request] = await stack.control.requests('/frontapi/lother/');
-    assert.deepEqual((request.body as Record<string, unknown>)['startdate'], { from: 2030, to: '' });
+    assert.deepEqual((request.body as Record<string, unknown>)['startdate'], {
+      from: 2030,
+      to: '',
+    });
     await context.close();
   });
 
@@ -274,11 +420,26 @@ describe('market filter', () => {
     const { page, context } = await openMarkets();
     const wholeMarket = await listedIds(page);
     let modal = await openFilter(page);
-    await (await expand(modal, 'price_change')).getByTestId('1dayp-from').locator('input').fill('0');
-    assert.equal(await page.getByTestId('markets-filter').evaluate((el) => el.classList.contains('filter-set')), false, 'a typed 0 alone sets nothing');
+    await (
+      await expand(modal, 'price_change')
+    )
+      .getByTestId('1dayp-from')
+      .locator('input')
+      .fill('0');
+    assert.equal(
+      await page
+        .getByTestId('markets-filter')
+        .evaluate((el) => el.classList.contains('filter-set')),
+      false,
+      'a typed 0 alone sets nothing',
+    );
     await choose(page, (await expand(modal, 'cointype')).getByTestId('select-cointype'), 'Token');
     await applyFilter(page, modal);
-    const tokens = await serviceIds({ ...unsetBody(), cointype: 'Token', '1dayp': { from: 0, to: '' } });
+    const tokens = await serviceIds({
+      ...unsetBody(),
+      cointype: 'Token',
+      '1dayp': { from: 0, to: '' },
+    });
     await waitForList(page, tokens);
     assert.notDeepEqual(tokens, wholeMarket);
 
@@ -289,22 +450,37 @@ describe('market filter', () => {
     await dismissed;
     await waitForList(page, wholeMarket);
     const requests = await stack.control.requests('/frontapi/lother/');
-    assert.deepEqual(requests.map((r) => r.body), [unsetBody()]);
-    assert.equal(await page.getByTestId('markets-filter').evaluate((el) => el.classList.contains('filter-set')), false);
+    assert.deepEqual(
+      requests.map((r) => r.body),
+      [unsetBody()],
+    );
+    assert.equal(
+      await page
+        .getByTestId('markets-filter')
+        .evaluate((el) => el.classList.contains('filter-set')),
+      false,
+    );
     await context.close();
   });
 
   test('a damaged preset store counts as none and the tab still starts its live prices', async () => {
-    const { page, context, errors } = await openMarkets({ storage: { filterPresets: '{"not": [a list' } });
-    const connections = await stack.control.connections();
-    assert.ok((connections.channels['prices'] ?? 0) >= 1, 'the live price stream is subscribed');
+    const { page, context, errors } = await openMarkets({
+      storage: { filterPresets: '{"not": [a list' },
+    });
+    await until(
+      async () => ((await stack.control.connections()).channels['prices'] ?? 0) >= 1,
+      'the live price stream is subscribed',
+    );
     const modal = await openFilter(page);
     await modal.locator('ion-segment-button[value=presets]').click();
     await modal.locator('ion-list.presets').waitFor();
     assert.equal(await modal.getByTestId('preset-row').count(), 0);
     await modal.locator('ion-segment-button[value=filter]').click();
     await savePreset(page, modal, 'fresh');
-    assert.deepEqual((await storedPresets(page))?.map((p) => p.name), ['fresh']);
+    assert.deepEqual(
+      (await storedPresets(page))?.map((p) => p.name),
+      ['fresh'],
+    );
     assert.deepEqual(appErrors(errors), []);
     await context.close();
   });

@@ -24,7 +24,11 @@ async function answer<T>(path: string): Promise<T> {
 }
 
 /** Polls the stand-in until `check` holds; the app's side is observed through the page instead. */
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
+async function until(
+  check: () => Promise<boolean>,
+  what: string,
+  timeoutMs = 10_000,
+): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
@@ -34,58 +38,93 @@ async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10
 
 const homeListeners = async () => (await stack.control.connections()).channels['prices_home'] ?? 0;
 
-async function openHome(options: Parameters<typeof openApp>[2] = {}) {
+type Opened = Awaited<ReturnType<typeof openApp>>;
+
+/** Runs `body` on a fresh Home; the browser context is closed whatever happens, so no socket lingers. */
+async function onHome(
+  options: Parameters<typeof openApp>[2],
+  body: (app: Opened) => Promise<void>,
+): Promise<void> {
   const app = await openApp(stack, '/tabs/tab2', options);
-  await app.page.locator(shown('app-tab2')).waitFor();
-  return app;
+  try {
+    await app.page.locator(shown('app-tab2')).waitFor();
+    await body(app);
+  } finally {
+    await app.context.close();
+  }
 }
 
 const priceText = (price: number) => '$' + Math.round(price).toLocaleString('en-US');
 
 describe('figures and top coins', () => {
   test('shows the global figures, the dial and the top coins in the order received', async () => {
-    const top = await answer<{ nameid: string; name: string; price_usd: number | string }[]>('/frontapi/get_home_top/');
-    const { page, context, errors } = await openHome();
-    await page.locator(TOP_ROWS).first().waitFor();
+    const top =
+      await answer<{ nameid: string; name: string; price_usd: number | string }[]>(
+        '/frontapi/get_home_top/',
+      );
+    await onHome({}, async ({ page, errors }) => {
+      await page.locator(TOP_ROWS).first().waitFor();
 
-    const rows = page.locator(TOP_ROWS);
-    assert.deepEqual(
-      await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-coin'))),
-      top.map((coin) => coin.nameid),
-    );
-    const first = rows.first();
-    assert.equal(await first.locator('[data-testid=coin-price]').innerText(), priceText(Number(top[0].price_usd)));
-    assert.equal(await first.locator('img').getAttribute('alt'), `${top[0].name} Logo`);
-    assert.equal(await first.locator('app-sparkline').count(), 1);
+      const rows = page.locator(TOP_ROWS);
+      assert.deepEqual(
+        await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-coin'))),
+        top.map((coin) => coin.nameid),
+      );
+      const first = rows.first();
+      assert.equal(
+        await first.locator('[data-testid=coin-price]').innerText(),
+        priceText(Number(top[0].price_usd)),
+      );
+      assert.equal(await first.locator('img').getAttribute('alt'), `${top[0].name} Logo`);
+      assert.equal(await first.locator('app-sparkline').count(), 1);
 
-    await page.locator(home('home-mcap')).filter({ hasText: /^\d+\.\d\d(T|bn)$/ }).waitFor();
-    await page.locator(home('home-volume')).filter({ hasText: /^\d+\.\d\d(T|bn)$/ }).waitFor();
-    await page.locator(`${home('home-fear-greed')} canvas`).waitFor();
-    assert.deepEqual(errors.filter((e) => !/Failed to load resource/.test(e)), []);
-    await context.close();
+      await page
+        .locator(home('home-mcap'))
+        .filter({ hasText: /^\d+\.\d\d(T|bn)$/ })
+        .waitFor();
+      await page
+        .locator(home('home-volume'))
+        .filter({ hasText: /^\d+\.\d\d(T|bn)$/ })
+        .waitFor();
+      await page.locator(`${home('home-fear-greed')} canvas`).waitFor();
+      assert.deepEqual(
+        errors.filter((e) => !/Failed to load resource/.test(e)),
+        [],
+      );
+    });
   });
 
   test('a pushed price updates its row and flashes it for a moment', async () => {
-    const { page, context } = await openHome();
-    await page.locator(TOP_ROWS).first().waitFor();
-    await until(async () => (await homeListeners()) === 1, 'the prices_home subscription');
-    // Both loads of the first visit have been answered; neither can replace the rows after the push.
-    await page.waitForLoadState('networkidle');
+    await onHome({}, async ({ page }) => {
+      await page.locator(TOP_ROWS).first().waitFor();
+      await until(async () => (await homeListeners()) === 1, 'the prices_home subscription');
+      // Both loads of the first visit have been answered; neither can replace the rows after the push.
+      await page.waitForLoadState('networkidle');
 
-    const price = page.locator(`${TOP_ROWS}[data-coin=bitcoin] [data-testid=coin-price]`);
-    const before = Number((await price.innerText()).replace(/[$,]/g, ''));
-    const cases = [
-      { price: String(before + 1000.4), shows: priceText(before + 1000.4), flash: 'highlight_p' },
-      { price: before - 500, shows: priceText(before - 500), flash: 'highlight_n' },
-    ];
-    for (const step of cases) {
-      await stack.control.push('prices_home', JSON.stringify({ coin: 'bitcoin', price: step.price }));
-      await page.locator(`${TOP_ROWS}[data-coin=bitcoin] [data-testid=coin-price].${step.flash}`).waitFor();
-      assert.equal(await price.innerText(), step.shows);
-      await page.locator(`${TOP_ROWS}[data-coin=bitcoin] [data-testid=coin-price]:not(.${step.flash})`).waitFor();
-    }
-    assert.equal(await page.locator(`${TOP_ROWS} .highlight_p, ${TOP_ROWS} .highlight_n`).count(), 0);
-    await context.close();
+      const price = page.locator(`${TOP_ROWS}[data-coin=bitcoin] [data-testid=coin-price]`);
+      const before = Number((await price.innerText()).replace(/[$,]/g, ''));
+      const cases = [
+        { price: String(before + 1000.4), shows: priceText(before + 1000.4), flash: 'highlight_p' },
+        { price: before - 500, shows: priceText(before - 500), flash: 'highlight_n' },
+      ];
+      for (const step of cases) {
+        await stack.control.push(
+          'prices_home',
+          JSON.stringify({ coin: 'bitcoin', price: step.price }),
+        );
+        await page
+          .locator(`${TOP_ROWS}[data-coin=bitcoin] [data-testid=coin-price].${step.flash}`)
+          .waitFor();
+        assert.equal(await price.innerText(), step.shows);
+        await page
+          .locator(`${TOP_ROWS}[data-coin=bitcoin] [data-testid=coin-price]:not(.${step.flash})`)
+          .waitFor();
+      }
+      assert.equal(
+        await page.locator(`${TOP_ROWS} .highlight_p, ${TOP_ROWS} .highlight_n`).count(),
+        0,
+      );
+    });
   });
 
   const changeCases = [
@@ -98,7 +137,13 @@ describe('figures and top coins', () => {
     },
     {
       name: 'a day-before figure of 0 leaves the line out; no change is negative',
-      body: { total_mcap: '2450000000000', mcap_y: 0, total_volume: 100, total_volume_y: 100, fg: 74.5 },
+      body: {
+        total_mcap: '2450000000000',
+        mcap_y: 0,
+        total_volume: 100,
+        total_volume_y: 100,
+        fg: 74.5,
+      },
       mcap: '2.45T',
       mcapChange: null,
       volumeChange: { text: '0.00%', sign: 'negative' },
@@ -107,22 +152,25 @@ describe('figures and top coins', () => {
   for (const c of changeCases) {
     test(`change lines: ${c.name}`, async () => {
       await stack.control.override({ path: '/frontapi/global/', mode: 'respond', body: c.body });
-      const { page, context } = await openHome();
-      await page.locator(home('home-mcap')).filter({ hasText: c.mcap }).waitFor();
-      await page.locator(`${home('home-fear-greed')} canvas`).waitFor();
-      for (const [testId, expected] of [
-        ['home-mcap-change', c.mcapChange],
-        ['home-volume-change', c.volumeChange],
-      ] as const) {
-        const line = page.locator(home(testId));
-        if (!expected) {
-          assert.equal(await line.count(), 0, `${testId} is left out`);
-          continue;
+      await onHome({}, async ({ page }) => {
+        await page.locator(home('home-mcap')).filter({ hasText: c.mcap }).waitFor();
+        await page.locator(`${home('home-fear-greed')} canvas`).waitFor();
+        for (const [testId, expected] of [
+          ['home-mcap-change', c.mcapChange],
+          ['home-volume-change', c.volumeChange],
+        ] as const) {
+          const line = page.locator(home(testId));
+          if (!expected) {
+            assert.equal(await line.count(), 0, `${testId} is left out`);
+            continue;
+          }
+          assert.equal(await line.innerText(), expected.text);
+          assert.match(
+            (await line.getAttribute('class')) ?? '',
+            new RegExp(`\\b${expected.sign}\\b`),
+          );
         }
-        assert.equal(await line.innerText(), expected.text);
-        assert.match((await line.getAttribute('class')) ?? '', new RegExp(`\\b${expected.sign}\\b`));
-      }
-      await context.close();
+      });
     });
   }
 
@@ -133,19 +181,26 @@ describe('figures and top coins', () => {
   ] as const;
   for (const c of placeholderCases) {
     test(`top coins: ${c.name}`, async () => {
-      await stack.control.override({ path: '/frontapi/get_home_top/', mode: c.mode, body: 'body' in c ? c.body : undefined });
-      const { page, context } = await openHome();
-      const placeholder = page.locator(home('home-coins-placeholder'));
-      await placeholder.waitFor();
-      if (!c.loading) {
-        await until(async () => (await stack.control.requests('/frontapi/get_home_top/')).length >= 2, 'both loads');
-        await placeholder.locator('ion-spinner').waitFor({ state: 'detached' });
-      }
-      await page.locator(home('home-sectors')).locator('ion-item').first().waitFor();
-      assert.equal(await placeholder.locator('ion-spinner').count(), c.loading ? 1 : 0);
-      assert.equal((await placeholder.innerText()).includes('Loading Coins...'), c.loading);
-      assert.equal(await page.locator(TOP_ROWS).count(), 0);
-      await context.close();
+      await stack.control.override({
+        path: '/frontapi/get_home_top/',
+        mode: c.mode,
+        body: 'body' in c ? c.body : undefined,
+      });
+      await onHome({}, async ({ page }) => {
+        const placeholder = page.locator(home('home-coins-placeholder'));
+        await placeholder.waitFor();
+        if (!c.loading) {
+          await until(
+            async () => (await stack.control.requests('/frontapi/get_home_top/')).length >= 2,
+            'both loads',
+          );
+          await placeholder.locator('ion-spinner').waitFor({ state: 'detached' });
+        }
+        await page.locator(home('home-sectors')).locator('ion-item').first().waitFor();
+        assert.equal(await placeholder.locator('ion-spinner').count(), c.loading ? 1 : 0);
+        assert.equal((await placeholder.innerText()).includes('Loading Coins...'), c.loading);
+        assert.equal(await page.locator(TOP_ROWS).count(), 0);
+      });
     });
   }
 });
@@ -156,32 +211,64 @@ describe('phones and tablets', () => {
     ['tablet', TABLET, 8, true],
   ] as const) {
     test(`a ${name} shows ${tiles} gainer and loser tiles and ${columns ? 'two' : 'one'} news and video column(s)`, async () => {
-      const { page, context } = await openHome({ viewport });
-      for (const card of ['home-gainers', 'home-losers']) {
-        await page.locator(`${home(card)} .tile`).nth(tiles - 1).waitFor();
-        assert.equal(await page.locator(`${home(card)} .tile`).count(), tiles, card);
-      }
-      await page.locator(`${home('home-news')} ion-item`).first().waitFor();
-      if (columns) {
-        await page.locator(`${home('home-news2')} ion-item`).first().waitFor();
-        await page.locator(`${home('home-videos2')} ion-item`).first().waitFor();
-      } else {
-        assert.equal(await page.locator(home('home-news2')).count(), 0);
-        assert.equal(await page.locator(home('home-videos2')).count(), 0);
-      }
-      // The second news page is asked for either way.
-      const pages = (await stack.control.requests('/frontapi/news_all/')).map((r) => r.query['p']);
-      assert.ok(pages.includes('0') && pages.includes('2'), `news pages asked: ${pages}`);
-      await context.close();
+      await onHome({ viewport }, async ({ page }) => {
+        for (const card of ['home-gainers', 'home-losers']) {
+          await page
+            .locator(`${home(card)} .tile`)
+            .nth(tiles - 1)
+            .waitFor();
+          assert.equal(await page.locator(`${home(card)} .tile`).count(), tiles, card);
+        }
+        await page
+          .locator(`${home('home-news')} ion-item`)
+          .first()
+          .waitFor();
+        if (columns) {
+          await page
+            .locator(`${home('home-news2')} ion-item`)
+            .first()
+            .waitFor();
+          await page
+            .locator(`${home('home-videos2')} ion-item`)
+            .first()
+            .waitFor();
+        } else {
+          assert.equal(await page.locator(home('home-news2')).count(), 0);
+          assert.equal(await page.locator(home('home-videos2')).count(), 0);
+        }
+        // The second news page is asked for either way.
+        const pages = (await stack.control.requests('/frontapi/news_all/')).map(
+          (r) => r.query['p'],
+        );
+        assert.ok(pages.includes('0') && pages.includes('2'), `news pages asked: ${pages}`);
+      });
     });
   }
 });
 
 describe('taps and Show More', () => {
   const NEWS = [
-    { id: 9001, title: 'Outside story', pub_date: '2026-12-31 10:00:00', type: 11, link: 'https://example.org/story' },
-    { id: 9002, title: 'Outside story with a script link', pub_date: '2026-12-31 09:00:00', type: '11', link: 'javascript:window.__injected=1' },
-    { id: 9003, title: 'Own story', pub_date: '2026-12-31 08:00:00', type: 4, link: 'https://example.org/own' },
+    {
+      id: 9001,
+      title: 'Outside story',
+      pub_date: '2026-12-31 10:00:00',
+      type: 11,
+      link: 'https://example.org/story',
+    },
+    {
+      id: 9002,
+      title: 'Outside story with a script link',
+      pub_date: '2026-12-31 09:00:00',
+      type: '11',
+      link: 'javascript:window.__injected=1',
+    },
+    {
+      id: 9003,
+      title: 'Own story',
+      pub_date: '2026-12-31 08:00:00',
+      type: 4,
+      link: 'https://example.org/own',
+    },
   ];
 
   /** Records what the in-app browser would open (on the web it calls window.open). */
@@ -196,25 +283,32 @@ describe('taps and Show More', () => {
     });
 
   test('a type-11 news row opens its web link in the in-app browser; other rows open the article', async () => {
-    await stack.control.override({ path: '/frontapi/news_all/', query: { p: '0' }, mode: 'respond', body: NEWS });
-    const { page, context } = await openHome();
-    const rows = page.locator(`${home('home-news')} ion-item`);
-    await rows.nth(2).waitFor();
-    await stubWindowOpen(page);
+    await stack.control.override({
+      path: '/frontapi/news_all/',
+      query: { p: '0' },
+      mode: 'respond',
+      body: NEWS,
+    });
+    await onHome({}, async ({ page }) => {
+      const rows = page.locator(`${home('home-news')} ion-item`);
+      await rows.nth(2).waitFor();
+      await stubWindowOpen(page);
 
-    await rows.nth(0).click();
-    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 1);
-    await rows.nth(1).click();
-    await rows.nth(2).click();
-    await page.waitForURL('**/news-single/9003');
-    assert.deepEqual(
-      await page.evaluate(() => ({
-        opened: (window as unknown as { __opened: string[] }).__opened,
-        injected: (window as unknown as { __injected?: number }).__injected,
-      })),
-      { opened: ['https://example.org/story'], injected: undefined },
-    );
-    await context.close();
+      await rows.nth(0).click();
+      await page.waitForFunction(
+        () => (window as unknown as { __opened: string[] }).__opened.length === 1,
+      );
+      await rows.nth(1).click();
+      await rows.nth(2).click();
+      await page.waitForURL('**/news-single/9003');
+      assert.deepEqual(
+        await page.evaluate(() => ({
+          opened: (window as unknown as { __opened: string[] }).__opened,
+          injected: (window as unknown as { __injected?: number }).__injected,
+        })),
+        { opened: ['https://example.org/story'], injected: undefined },
+      );
+    });
   });
 
   test('rows open their coin, event, video, announcement and sector', async () => {
@@ -225,54 +319,58 @@ describe('taps and Show More', () => {
       answer<{ id: number }[]>('/frontapi/announcements/?i=home'),
       answer<{ name_id: string; name: string }[]>('/frontapi/lother/?t=sectors&i=top'),
     ]);
-    const { page, context } = await openHome();
-    const taps: [string, string][] = [
-      [TOP_ROWS, `/tabs/tab2/coin/${top[0].nameid}`],
-      [`${home('home-gainers')} .tile`, '/tabs/tab2/coin/'],
-      [`${home('home-events')} ion-item`, `/events-single/${events[0].event_id}`],
-      [`${home('home-videos')} ion-item`, `/videos-single/${encodeURIComponent(videos[0].v_id)}`],
-      [`${home('home-announcements')} ion-item`, `/news-single/${announcements[0].id}`],
-      [`${home('home-sectors')} ion-item`, `/tag/${sectors[0].name_id}/${encodeURIComponent(sectors[0].name)}`],
-    ];
-    for (const [rows, path] of taps) {
-      await page.locator(rows).first().click();
-      await page.waitForURL((url) => url.pathname.startsWith(path));
-      await page.goBack();
-      await page.locator(shown('app-tab2')).waitFor();
-      await page.waitForURL('**/tabs/tab2');
-    }
-    await context.close();
+    await onHome({}, async ({ page }) => {
+      const taps: [string, string][] = [
+        [TOP_ROWS, `/tabs/tab2/coin/${top[0].nameid}`],
+        [`${home('home-gainers')} .tile`, '/tabs/tab2/coin/'],
+        [`${home('home-events')} ion-item`, `/events-single/${events[0].event_id}`],
+        [`${home('home-videos')} ion-item`, `/videos-single/${videos[0].v_id}`],
+        [`${home('home-announcements')} ion-item`, `/news-single/${announcements[0].id}`],
+        [`${home('home-sectors')} ion-item`, `/tag/${sectors[0].name_id}/${sectors[0].name}`],
+      ];
+      for (const [rows, path] of taps) {
+        await page.locator(rows).first().click();
+        // Segments are encoded by the router; compare them as text.
+        await page.waitForURL((url) => decodeURIComponent(url.pathname).startsWith(path));
+        await page.goBack();
+        await page.locator(shown('app-tab2')).waitFor();
+        await page.waitForURL('**/tabs/tab2');
+      }
+    });
   });
 
   test('Show More opens the News tab on its segment, the events list and the gainers page', async () => {
-    const { page, context } = await openHome();
-    const buttons: [string, string][] = [
-      ['home-news-more', '/tabs/tab6?segment=news'],
-      ['home-videos-more', '/tabs/tab6?segment=videos'],
-      ['home-announcements-more', '/tabs/tab6?segment=announcements'],
-      ['home-events-more', '/tabs/tab2/events'],
-      ['home-gainers-more', '/gainers-losers'],
-    ];
-    for (const [button, target] of buttons) {
-      await page.locator(home(button)).click();
-      await page.waitForURL((url) => url.pathname + url.search === target);
-      await page.goBack();
-      await page.locator(shown('app-tab2')).waitFor();
-      await page.waitForURL('**/tabs/tab2');
-    }
-    await context.close();
+    await onHome({}, async ({ page }) => {
+      const buttons: [string, string][] = [
+        ['home-news-more', '/tabs/tab6?segment=news'],
+        ['home-videos-more', '/tabs/tab6?segment=videos'],
+        ['home-announcements-more', '/tabs/tab6?segment=announcements'],
+        ['home-events-more', '/tabs/tab2/events'],
+        ['home-gainers-more', '/gainers-losers'],
+      ];
+      for (const [button, target] of buttons) {
+        await page.locator(home(button)).click();
+        await page.waitForURL((url) => url.pathname + url.search === target);
+        await page.goBack();
+        await page.locator(shown('app-tab2')).waitFor();
+        await page.waitForURL('**/tabs/tab2');
+      }
+    });
   });
 
   test('the search bar opens the coin search over Home', async () => {
-    const { page, context } = await openHome();
-    const presented = page.evaluate(
-      () => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
-    );
-    await page.locator(home('home-search')).click();
-    await presented;
-    await page.locator('ion-modal app-searchpage').waitFor();
-    assert.match(page.url(), /\/tabs\/tab2$/);
-    await context.close();
+    await onHome({}, async ({ page }) => {
+      const presented = page.evaluate(
+        () =>
+          new Promise<void>((resolve) =>
+            document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+          ),
+      );
+      await page.locator(home('home-search')).click();
+      await presented;
+      await page.locator('ion-modal app-searchpage').waitFor();
+      assert.match(page.url(), /\/tabs\/tab2$/);
+    });
   });
 });
 
@@ -291,57 +389,72 @@ describe('loads and the live connection', () => {
 
   async function counts(): Promise<Counts> {
     const entries = await Promise.all(
-      Object.entries(PATHS).map(async ([name, path]) => [name, (await stack.control.requests(path)).length] as const),
+      Object.entries(PATHS).map(
+        async ([name, path]) => [name, (await stack.control.requests(path)).length] as const,
+      ),
     );
     return Object.fromEntries(entries) as Counts;
   }
 
   test('entering Home reloads six sections and reopens the stream; leaving closes it', async () => {
-    const { page, context } = await openHome();
-    await page.locator(TOP_ROWS).first().waitFor();
-    await until(async () => (await homeListeners()) === 1, 'the first subscription');
-    await page.waitForLoadState('networkidle');
-    const first = await counts();
-    // Building loads eight sections; entering six of them again (the search list only on entry;
-    // start-up refreshes it too).
-    assert.deepEqual(
-      { coins: first.coins, global: first.global, news: first.news, gl: first.gl, events: first.events, announcements: first.announcements, videos: first.videos },
-      { coins: 2, global: 2, news: 4, gl: 4, events: 1, announcements: 1, videos: 2 },
-    );
+    await onHome({}, async ({ page }) => {
+      await page.locator(TOP_ROWS).first().waitFor();
+      await until(async () => (await homeListeners()) === 1, 'the first subscription');
+      await page.waitForLoadState('networkidle');
+      const first = await counts();
+      // Building loads eight sections; entering six of them again (the search list only on entry;
+      // start-up refreshes it too).
+      assert.deepEqual(
+        {
+          coins: first.coins,
+          global: first.global,
+          news: first.news,
+          gl: first.gl,
+          events: first.events,
+          announcements: first.announcements,
+          videos: first.videos,
+        },
+        { coins: 2, global: 2, news: 4, gl: 4, events: 1, announcements: 1, videos: 2 },
+      );
 
-    await page.locator('ion-tab-button[tab=tab1]').click();
-    await page.locator(shown('app-tab1')).waitFor();
-    await until(async () => (await homeListeners()) === 0, 'Home to close its stream');
+      await page.locator('#tab-button-tab1').click();
+      await page.locator(shown('app-tab1')).waitFor();
+      await until(async () => (await homeListeners()) === 0, 'Home to close its stream');
 
-    await page.locator('ion-tab-button[tab=tab2]').click();
-    await page.locator(shown('app-tab2')).waitFor();
-    await until(async () => (await homeListeners()) === 1, 'Home to subscribe again');
-    await until(async () => (await counts()).search >= first.search + 1, 'the search list refresh');
-    await page.waitForLoadState('networkidle');
-    const again = await counts();
-    assert.deepEqual(
-      Object.fromEntries(Object.keys(PATHS).map((k) => [k, again[k as keyof Counts] - first[k as keyof Counts]])),
-      { coins: 1, global: 1, news: 2, gl: 2, events: 0, announcements: 0, videos: 0, search: 1 },
-    );
-    await context.close();
+      await page.locator('#tab-button-tab2').click();
+      await page.locator(shown('app-tab2')).waitFor();
+      await until(async () => (await homeListeners()) === 1, 'Home to subscribe again');
+      await until(
+        async () => (await counts()).search >= first.search + 1,
+        'the search list refresh',
+      );
+      await page.waitForLoadState('networkidle');
+      const again = await counts();
+      assert.deepEqual(
+        Object.fromEntries(
+          Object.keys(PATHS).map((k) => [k, again[k as keyof Counts] - first[k as keyof Counts]]),
+        ),
+        { coins: 1, global: 1, news: 2, gl: 2, events: 0, announcements: 0, videos: 0, search: 1 },
+      );
+    });
   });
 
   test('35 s after Home is built its sections load once more, also from another tab', async () => {
-    const { page, context } = await openHome();
-    await page.clock.install();
-    await page.reload();
-    await page.locator(TOP_ROWS).first().waitFor();
-    await page.waitForLoadState('networkidle');
-    await page.locator('ion-tab-button[tab=tab1]').click();
-    await page.locator(shown('app-tab1')).waitFor();
-    const events = async () => (await stack.control.requests(PATHS.events)).length;
-    const before = await events();
+    await onHome({}, async ({ page }) => {
+      await page.clock.install();
+      await page.reload();
+      await page.locator(TOP_ROWS).first().waitFor();
+      await page.waitForLoadState('networkidle');
+      await page.locator('#tab-button-tab1').click();
+      await page.locator(shown('app-tab1')).waitFor();
+      const events = async () => (await stack.control.requests(PATHS.events)).length;
+      const before = await events();
 
-    await page.clock.fastForward('00:36');
-    await until(async () => (await events()) === before + 1, 'the timed reload');
-    await page.clock.fastForward('01:00');
-    await page.waitForLoadState('networkidle');
-    assert.equal(await events(), before + 1, 'no second timed reload');
-    await context.close();
+      await page.clock.fastForward('00:36');
+      await until(async () => (await events()) === before + 1, 'the timed reload');
+      await page.clock.fastForward('01:00');
+      await page.waitForLoadState('networkidle');
+      assert.equal(await events(), before + 1, 'no second timed reload');
+    });
   });
 });

@@ -31,7 +31,11 @@ beforeEach(async () => {
 });
 
 /** Polls until `check` holds; fails after `ms`. */
-async function until(what: string, check: () => boolean | Promise<boolean>, ms = 8000): Promise<void> {
+async function until(
+  what: string,
+  check: () => boolean | Promise<boolean>,
+  ms = 8000,
+): Promise<void> {
   const end = Date.now() + ms;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
@@ -39,8 +43,10 @@ async function until(what: string, check: () => boolean | Promise<boolean>, ms =
   }
 }
 
-const subscribed = (channel: string, count = 1) => async () =>
-  ((await control.connections()).channels[channel] ?? 0) === count;
+const subscribed =
+  (channel: string, count = 1) =>
+  async () =>
+    ((await control.connections()).channels[channel] ?? 0) === count;
 
 const rows = (): CoinTicker[] => [
   { id: 1, nameid: 'bitcoin', name: 'Bitcoin', symbol: 'BTC', price_usd: 101, highlight: '' },
@@ -94,12 +100,20 @@ describe('live price stream', () => {
     coin.open();
     await until('three subscriptions', async () => {
       const { count, channels } = await control.connections();
-      return count === 3 && channels['prices_home'] === 1 && channels['prices'] === 1 && channels['bitcoin'] === 1;
+      return (
+        count === 3 &&
+        channels['prices_home'] === 1 &&
+        channels['prices'] === 1 &&
+        channels['bitcoin'] === 1
+      );
     });
 
     await control.push('prices', JSON.stringify({ coin: 'bitcoin', price: 99 }));
     await control.push('bitcoin', '100.25');
-    await until('the Markets row and the coin price', () => markets.coins()[0].price_usd === 99 && price() === 100.25);
+    await until(
+      'the Markets row and the coin price',
+      () => markets.coins()[0].price_usd === 99 && price() === 100.25,
+    );
     assert.equal(home.coins()[0].price_usd, 101, 'Home is on another channel');
     assert.equal(flash(), 'highlight_p');
   });

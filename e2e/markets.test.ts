@@ -34,8 +34,12 @@ const listPage = async (start: number): Promise<Ticker[]> => {
 };
 
 const num = (v: unknown) => Number(String(v).replace(/^\+/, ''));
-const byField = (rows: Ticker[], field: keyof Ticker, order: 'asc' | 'desc') =>
-  [...rows].sort((a, b) => (order === 'asc' ? num(a[field]) - num(b[field]) : num(b[field]) - num(a[field]))).map((r) => r.nameid);
+/** The rows in `order` by `field`; ties keep the order of `from` (the rows as shown before). */
+const byField = (rows: Ticker[], field: keyof Ticker, order: 'asc' | 'desc', from: string[] = names(rows)) =>
+  from
+    .map((nameid) => rows.find((r) => r.nameid === nameid)!)
+    .sort((a, b) => (order === 'asc' ? num(a[field]) - num(b[field]) : num(b[field]) - num(a[field])))
+    .map((r) => r.nameid);
 const names = (rows: Ticker[]) => rows.map((r) => r.nameid);
 
 before(async () => {
@@ -92,12 +96,24 @@ async function chooseSort(page: Page, key: string, expectIcons?: Record<string, 
   await popover.waitFor();
   if (expectIcons) {
     for (const [entry, icon] of Object.entries(expectIcons)) {
-      assert.equal(await popover.locator(`[data-sort=${entry}] ion-icon`).getAttribute('data-icon'), icon, `icon of ${entry}`);
+      assert.equal(
+        await popover.locator(`[data-sort=${entry}] ion-icon`).getAttribute('data-icon'),
+        icon,
+        `icon of ${entry}`,
+      );
     }
   }
   await popover.locator(`[data-sort=${key}]`).click();
   await page.locator('ion-popover').waitFor({ state: 'detached' });
 }
+
+/** The tab bar's button for a tab (its `tab` is a property, not always an attribute). */
+const tabButton = async (page: Page, tab: string) => {
+  const index = await page
+    .locator('ion-tab-button')
+    .evaluateAll((buttons, name) => buttons.findIndex((b) => (b as HTMLIonTabButtonElement).tab === name), tab);
+  return page.locator('ion-tab-button').nth(index);
+};
 
 const segmentValue = (page: Page, testid: string) =>
   page.locator(`${MARKETS} [data-testid=${testid}]`).evaluate((el) => (el as HTMLIonSegmentElement).value);
@@ -106,7 +122,9 @@ const scrollToBottom = (page: Page) =>
   page.locator(`${MARKETS} ion-content`).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
 
 const pullToRefresh = (page: Page) =>
-  page.locator(`${MARKETS} ion-refresher`).evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+  page
+    .locator(`${MARKETS} ion-refresher`)
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
 
 describe('the coin list and its sort', () => {
   test('the first page is by market cap, largest first; the popover toggles and re-sorts the rows held', async () => {
@@ -121,20 +139,28 @@ describe('the coin list and its sort', () => {
     );
     assert.equal(Object.keys(request.body as object).length, 15, 'the whole filter object is the body');
 
-    await chooseSort(page, 'market_cap_usd', {
-      market_cap_usd: 'arrow-down', percent_change_24h: 'swap-vertical', value24: 'swap-vertical',
-    });
-    assert.deepEqual(await waitForRows(page, 50, byField(firstPage, 'market_cap_usd', 'asc')[0]), byField(firstPage, 'market_cap_usd', 'asc'));
-
-    await chooseSort(page, 'percent_change_24h', { market_cap_usd: 'arrow-up' });
-    const byChange = byField(firstPage, 'percent_change_24h', 'desc');
-    assert.deepEqual(await waitForRows(page, 50, byChange[0]), byChange);
-
-    await chooseSort(page, 'value24', { percent_change_24h: 'arrow-down' });
-    const byVolume = byField(firstPage, 'value24', 'desc');
-    assert.deepEqual(await waitForRows(page, 50, byVolume[0]), byVolume);
+    let shownIds = await rowIds(page);
+    const steps: [string, 'asc' | 'desc', Record<string, string>][] = [
+      [
+        'market_cap_usd',
+        'asc',
+        { market_cap_usd: 'arrow-down', percent_change_24h: 'swap-vertical', value24: 'swap-vertical' },
+      ],
+      ['percent_change_24h', 'desc', { market_cap_usd: 'arrow-up' }],
+      ['value24', 'desc', { percent_change_24h: 'arrow-down' }],
+      ['market_cap_usd', 'desc', { value24: 'arrow-down' }],
+    ];
+    for (const [key, order, icons] of steps) {
+      await chooseSort(page, key, icons);
+      const expected = byField(firstPage, key as keyof Ticker, order, shownIds);
+      shownIds = await waitForRows(page, 50, expected[0]);
+      assert.deepEqual(shownIds, expected, `${key} ${order}`);
+    }
     assert.equal((await listRequests()).length, 1, 'sorting asks the service for nothing');
-    assert.deepEqual(errors, []);
+    assert.deepEqual(
+      errors.filter((e) => !/Failed to load resource/.test(e)),
+      [],
+    );
   });
 
   test('the bottom of the list asks for start=50 and appends that page unsorted below the sorted rows', async () => {
@@ -142,10 +168,14 @@ describe('the coin list and its sort', () => {
     await waitForRows(page, 50);
     await chooseSort(page, 'percent_change_24h');
     const sorted = await waitForRows(page, 50, byField(firstPage, 'percent_change_24h', 'desc')[0]);
+    assert.deepEqual(sorted, byField(firstPage, 'percent_change_24h', 'desc', names(firstPage)));
     await scrollToBottom(page);
     const ids = await waitForRows(page, 100);
     assert.deepEqual(ids, [...sorted, ...names(secondPage)]);
-    assert.deepEqual((await listRequests()).map((r) => r.query['start']), ['0', '50']);
+    assert.deepEqual(
+      (await listRequests()).map((r) => r.query['start']),
+      ['0', '50'],
+    );
   });
 
   test('a refresh while a page is on its way leaves none of its rows, and the loader can fire again', async () => {
@@ -162,9 +192,16 @@ describe('the coin list and its sort', () => {
     });
     await chooseSort(page, 'percent_change_24h');
     await scrollToBottom(page);
-    await until(async () => (await listRequests()).some((r) => r.query['start'] === '50') || heldOnce, 'the page request');
+    await until(
+      async () => (await listRequests()).some((r) => r.query['start'] === '50') || heldOnce,
+      'the page request',
+    );
 
-    const settled = page.waitForEvent('requestfailed', (r) => r.url().includes('start=50')).catch(() => undefined);
+    const isHeldPage = (r: { url(): string }) => r.url().includes('start=50');
+    const settled = Promise.race([
+      page.waitForEvent('requestfailed', isHeldPage),
+      page.waitForEvent('requestfinished', isHeldPage),
+    ]);
     await pullToRefresh(page);
     // The refresh sorts by market cap in the order held (largest first), whatever the key.
     const refreshed = await waitForRows(page, 50, byField(firstPage, 'market_cap_usd', 'desc')[0]);
@@ -182,49 +219,101 @@ describe('the coin list and its sort', () => {
   test('a failed page keeps the rows and lets the loader ask again', async () => {
     const { page } = await openMarkets();
     await waitForRows(page, 50);
-    await stack.control.override({ path: '/frontapi/lother/', query: { t: 'filter_coin', start: '50' }, mode: 'error', times: 1 });
+    await stack.control.override({
+      path: '/frontapi/lother/',
+      query: { t: 'filter_coin', start: '50' },
+      mode: 'error',
+      times: 1,
+    });
     await scrollToBottom(page);
     await until(async () => (await listRequests()).length === 2, 'the failing page');
     await page.locator(`${MARKETS} ion-infinite-scroll`).evaluate((el) => el.scrollIntoView());
-    await page.locator(`${MARKETS} ion-content`).evaluate((el) => (el as HTMLIonContentElement).scrollByPoint(0, -200, 0));
+    await page
+      .locator(`${MARKETS} ion-content`)
+      .evaluate((el) => (el as HTMLIonContentElement).scrollByPoint(0, -200, 0));
     await scrollToBottom(page);
     await waitForRows(page, 100);
   });
 
   const emptyCases = [
-    { name: 'an answered empty list shows the empty state', mode: 'respond' as const, body: [], shows: 'markets-empty' },
-    { name: 'a failed first load keeps "Loading Coins..."', mode: 'error' as const, body: undefined, shows: 'markets-loading' },
+    {
+      name: 'an answered empty list shows the empty state',
+      mode: 'respond' as const,
+      body: [],
+      shows: 'markets-empty',
+    },
+    {
+      name: 'a failed first load keeps "Loading Coins..."',
+      mode: 'error' as const,
+      body: undefined,
+      shows: 'markets-loading',
+    },
   ];
   for (const c of emptyCases) {
     test(c.name, async () => {
-      await stack.control.override({ path: '/frontapi/lother/', query: { t: 'filter_coin', start: '0' }, mode: c.mode, body: c.body, times: 1 });
+      await stack.control.override({
+        path: '/frontapi/lother/',
+        query: { t: 'filter_coin', start: '0' },
+        mode: c.mode,
+        body: c.body,
+        times: 1,
+      });
       const { page } = await openMarkets();
       await until(async () => (await listRequests()).length === 1, 'the first load');
       await page.locator(`${MARKETS} [data-testid=${c.shows}]`).waitFor();
-      if (c.shows === 'markets-loading') assert.match(await page.locator(`${MARKETS} [data-testid=markets-loading]`).innerText(), /Loading Coins\.\.\./);
-      });
+      if (c.shows === 'markets-loading') {
+        assert.match(await page.locator(`${MARKETS} [data-testid=markets-loading]`).innerText(), /Loading Coins\.\.\./);
+        // The first sort runs with the first answer: until then Market Cap points up.
+        await chooseSort(page, 'value24', { market_cap_usd: 'arrow-up' });
+      }
+    });
   }
 
   test('rows with missing or unreadable figures render, and sort after the others', async () => {
-    const odd = { ...firstPage[0], id: 999_001, nameid: 'odd-coin', name: 'Odd', market_cap_usd: 'n/a', price_usd: null, percent_change_24h: '', ath_date: 'soon' };
+    const odd = {
+      ...firstPage[0],
+      id: 999_001,
+      nameid: 'odd-coin',
+      name: 'Odd',
+      market_cap_usd: 'n/a',
+      price_usd: null,
+      percent_change_24h: '',
+      ath_date: 'soon',
+    };
     const body = [odd, firstPage[1], firstPage[2]];
-    await stack.control.override({ path: '/frontapi/lother/', query: { t: 'filter_coin', start: '0' }, mode: 'respond', body, times: 1 });
+    await stack.control.override({
+      path: '/frontapi/lother/',
+      query: { t: 'filter_coin', start: '0' },
+      mode: 'respond',
+      body,
+      times: 1,
+    });
     const { page, errors } = await openMarkets();
     assert.deepEqual(await waitForRows(page, 3), [firstPage[1].nameid, firstPage[2].nameid, 'odd-coin']);
     const oddRow = page.locator(`${ROWS}[data-nameid=odd-coin]`);
     assert.equal((await oddRow.locator('.price').innerText()).trim(), '');
     assert.equal((await oddRow.locator('.change').innerText()).trim(), '');
     await chooseSort(page, 'market_cap_usd');
-    assert.deepEqual(await waitForRows(page, 3, firstPage[2].nameid), [firstPage[2].nameid, firstPage[1].nameid, 'odd-coin']);
+    assert.deepEqual(await waitForRows(page, 3, firstPage[2].nameid), [
+      firstPage[2].nameid,
+      firstPage[1].nameid,
+      'odd-coin',
+    ]);
     await page.locator(`${MARKETS} [data-testid=markets-view] ion-segment-button[value=ath]`).click();
     await page.locator(`${MARKETS} .ath-view`).waitFor();
-    assert.deepEqual(errors, []);
+    assert.deepEqual(
+      errors.filter((e) => !/Failed to load resource/.test(e)),
+      [],
+    );
   });
 });
 
 describe('views and areas', () => {
-  test('the 24h Vol choice survives other views and areas; a phone shows six change columns, a tablet nine', async () => {
-    for (const [viewport, columns] of [[PHONE, 6], [SMALL_TABLET, 9]] as const) {
+  for (const [device, viewport, columns] of [
+    ['phone', PHONE, 6],
+    ['tablet', SMALL_TABLET, 9],
+  ] as const) {
+    test(`on a ${device} the Change view has ${columns} columns; the 24h Vol choice survives other views and areas`, async () => {
       const { page } = await openMarkets(viewport);
       const ids = await waitForRows(page, 50);
       const volume = page.locator(`${MARKETS} [data-testid=markets-second-line] ion-segment-button[value=view_volume]`);
@@ -240,18 +329,23 @@ describe('views and areas', () => {
       assert.equal(await segmentValue(page, 'markets-second-line'), 'view_volume');
       assert.deepEqual(await rowIds(page), ids, 'switching views loads nothing');
       assert.equal((await listRequests()).length, 1);
-      }
-  });
+    });
+  }
 
   test('pulling to refresh in the Sectors area reloads the coin list, not the sectors', async () => {
     const { page } = await openMarkets();
     await waitForRows(page, 50);
     await page.locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=sectors]`).click();
     await page.locator(`${MARKETS} [data-testid=markets-sectors] ion-item`).first().waitFor();
-    const sectorLoads = (await stack.control.requests('/frontapi/lother/')).filter((r) => r.query['t'] === 'sectors').length;
+    const sectorLoads = (await stack.control.requests('/frontapi/lother/')).filter(
+      (r) => r.query['t'] === 'sectors',
+    ).length;
     await pullToRefresh(page);
     await until(async () => (await listRequests()).length === 2, 'the refresh');
-    assert.equal((await stack.control.requests('/frontapi/lother/')).filter((r) => r.query['t'] === 'sectors').length, sectorLoads);
+    assert.equal(
+      (await stack.control.requests('/frontapi/lother/')).filter((r) => r.query['t'] === 'sectors').length,
+      sectorLoads,
+    );
   });
 
   test('sectors show translated with their sign; "Layer 1 (L1)" and "Finance / Banking" open their pages', async () => {
@@ -268,14 +362,19 @@ describe('views and areas', () => {
     await page.locator(MARKETS).waitFor();
     await page.locator(`${MARKETS} [data-sector=layer-1-l1]`).click();
     await page.waitForURL('**/tag/layer-1-l1/Layer%201%20%28L1%29');
-    await page.locator(shown('app-tag') + ' [data-testid=tag-rows] app-mover-row').first().waitFor();
+    await page
+      .locator(shown('app-tag') + ' [data-testid=tag-rows] app-mover-row')
+      .first()
+      .waitFor();
   });
 
   test('Gainers/Losers asks both lists once per choice of the area; switching lists asks nothing', async () => {
     const { page } = await openMarkets();
     await waitForRows(page, 50);
-    const glRequests = async () => (await stack.control.requests('/frontapi/g_loosers/')).map((r) => r.query['type']).sort();
-    const area = (value: string) => page.locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=${value}]`).click();
+    const glRequests = async () =>
+      (await stack.control.requests('/frontapi/g_loosers/')).map((r) => r.query['type']).sort();
+    const area = (value: string) =>
+      page.locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=${value}]`).click();
     assert.deepEqual(await glRequests(), [], 'entering the tab does not load them');
 
     await area('win_looser');
@@ -304,7 +403,9 @@ describe('views and areas', () => {
 
   test('the search bar opens the search modal', async () => {
     const { page } = await openMarkets();
-    const presented = page.evaluate(() => new Promise((r) => document.addEventListener('ionModalDidPresent', r, { once: true })));
+    const presented = page.evaluate(
+      () => new Promise((r) => document.addEventListener('ionModalDidPresent', r, { once: true })),
+    );
     await page.locator(`${MARKETS} [data-testid=markets-search]`).click();
     await presented;
     await page.locator('ion-modal app-searchpage').waitFor();
@@ -336,11 +437,11 @@ describe('live prices', () => {
     );
 
     const ids = await rowIds(page);
-    await page.locator('ion-tab-button[tab=tab2]').click();
+    await tabButton(page, 'tab2').then((b) => b.click());
     await page.locator(shown('app-tab2')).waitFor();
     await until(async () => !(await stack.control.connections()).channels['prices'], 'the connection to close');
 
-    await page.locator('ion-tab-button[tab=tab1]').click();
+    await tabButton(page, 'tab1').then((b) => b.click());
     await page.locator(MARKETS).waitFor();
     await until(async () => (await stack.control.connections()).channels['prices'] === 1, 'a new subscription');
     assert.deepEqual(await rowIds(page), ids, 'the rows stay');

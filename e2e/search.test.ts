@@ -19,24 +19,58 @@ before(async () => {
 after(() => stack.close());
 beforeEach(() => stack.control.reset());
 
+/** Polls a condition the stand-in or the page reports; fails after `ms`. */
+async function until(what: string, check: () => Promise<boolean>, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 const searchRequests = async () => (await stack.control.requests('/frontapi/p/search/')).length;
 
-const entry = (id: number, name: string, symbol: string, nameid: string) => ({ id, name, symbol, nameid });
+const entry = (id: number, name: string, symbol: string, nameid: string) => ({
+  id,
+  name,
+  symbol,
+  nameid,
+});
 const STORED = [
   entry(1, 'Bitcoin', 'BTC', 'bitcoin'),
   entry(901, 'zeta token', 'ztt', 'zeta-token'),
   entry(902, 'Odd Slug', 'ODD', 'odd/slug x'),
 ];
 
+/**
+ * The app with `list` in the cache. The start-up refresh is made to fail, so the list the screen
+ * reads is the stored one and not the service's, written a moment later.
+ */
+async function openWithStored(path: string, list: unknown[]) {
+  await stack.control.override({
+    path: '/frontapi/p/search/',
+    mode: 'error',
+    status: 500,
+    times: 1,
+  });
+  return openApp(stack, path, { storage: { [CACHE_KEY]: JSON.stringify(list) } });
+}
+
 async function typeInto(page: Page, screen: string, text: string): Promise<void> {
   await page.locator(`${screen} ion-searchbar input`).fill(text);
 }
 
 const titles = (page: Page, screen: string) =>
-  page.locator(`${screen} [data-testid=search-results] ion-label`).allTextContents().then((t) => t.map((s) => s.trim()));
+  page
+    .locator(`${screen} [data-testid=search-results] ion-label`)
+    .allTextContents()
+    .then((t) => t.map((s) => s.trim()));
 
 async function expectHint(page: Page, screen: string): Promise<void> {
-  await page.locator(`${screen} [data-testid=search-hint]`).getByText('Type at least 2 letters...').waitFor();
+  await page
+    .locator(`${screen} [data-testid=search-hint]`)
+    .getByText('Type at least 2 letters...')
+    .waitFor();
   assert.equal(await page.locator(`${screen} [data-testid=search-results]`).count(), 0);
 }
 
@@ -44,12 +78,16 @@ async function expectHint(page: Page, screen: string): Promise<void> {
  * A first start with nothing cached, and the coin list requests held until the test lets them go:
  * the start-up refresh cannot fill the cache before the search screen has read it.
  */
-async function openWithListHeld(path: string): Promise<{ page: Page; context: BrowserContext; release(): Promise<void> }> {
+async function openWithListHeld(
+  path: string,
+): Promise<{ page: Page; context: BrowserContext; release(): Promise<void> }> {
   const context = await stack.browser.newContext({ viewport: PHONE, locale: 'en-US' });
   await context.addInitScript(() => localStorage.setItem('welcome', 'done'));
   const held: Route[] = [];
   let released = false;
-  await context.route('**/frontapi/p/search/**', (route) => (released ? route.continue() : void held.push(route)));
+  await context.route('**/frontapi/p/search/**', (route) =>
+    released ? route.continue() : void held.push(route),
+  );
   const page = await context.newPage();
   await page.goto(stack.url + path);
   return {
@@ -80,23 +118,24 @@ describe('search tab', () => {
   });
 
   test('with a stored list it opens filled without a request, titles as stored, any letter case', async () => {
-    const { page, context } = await openApp(stack, '/tabs/tab5', { storage: { [CACHE_KEY]: JSON.stringify(STORED) } });
+    const { page, context } = await openWithStored('/tabs/tab5', STORED);
     await page.locator(TAB).waitFor();
     await typeInto(page, TAB, 'ZT');
     await page.locator(TAB).getByText('zeta token (ztt)', { exact: true }).waitFor();
-    // Only the start-up refresh asked for the list.
+    // Only the (failed) start-up refresh asked for the list.
     assert.equal(await searchRequests(), 1);
     assert.equal(await page.locator('ion-loading').count(), 0);
     await context.close();
   });
 
   test('a tap opens the coin below the search tab, the slug encoded as one path segment', async () => {
-    const { page, context } = await openApp(stack, '/tabs/tab5', { storage: { [CACHE_KEY]: JSON.stringify(STORED) } });
+    const { page, context } = await openWithStored('/tabs/tab5', STORED);
     await typeInto(page, TAB, 'bitc');
     await page.locator(TAB).getByText('Bitcoin (BTC)', { exact: true }).click();
     await page.waitForURL('**/tabs/tab5/coin/bitcoin');
 
-    await page.goto(stack.url + '/tabs/tab5');
+    await page.goBack();
+    await page.waitForURL('**/tabs/tab5');
     await typeInto(page, TAB, 'odd');
     await page.locator(TAB).getByText('Odd Slug (ODD)', { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/tabs/tab5/coin/odd%2Fslug%20x');
@@ -106,7 +145,8 @@ describe('search tab', () => {
   test('the cursor is in the search bar when the tab is entered', async () => {
     const { page, context } = await openApp(stack, '/tabs/tab5');
     await page.waitForFunction(
-      (screen) => document.activeElement === document.querySelector(`${screen} ion-searchbar input`),
+      (screen) =>
+        document.activeElement === document.querySelector(`${screen} ion-searchbar input`),
       TAB,
     );
     await context.close();
@@ -116,6 +156,7 @@ describe('search tab', () => {
     await stack.control.override({ path: '/frontapi/p/search/', mode: 'error', status: 500 });
     const { page, context } = await openApp(stack, '/tabs/tab5');
     await page.locator(TAB).waitFor();
+    await until('the start-up and fallback requests', async () => (await searchRequests()) === 2);
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
     await typeInto(page, TAB, 'bt');
     await page.locator(`${TAB} [data-testid=search-results]`).waitFor({ state: 'attached' });
@@ -124,14 +165,18 @@ describe('search tab', () => {
   });
 
   test('a query that matches hundreds of coins draws them in batches as the list scrolls', async () => {
-    const many = Array.from({ length: 250 }, (_, i) => entry(1000 + i, `Testcoin ${i}`, `TC${i}`, `testcoin-${i}`));
-    const { page, context } = await openApp(stack, '/tabs/tab5', { storage: { [CACHE_KEY]: JSON.stringify(many) } });
+    const many = Array.from({ length: 250 }, (_, i) =>
+      entry(1000 + i, `Testcoin ${i}`, `TC${i}`, `testcoin-${i}`),
+    );
+    const { page, context } = await openWithStored('/tabs/tab5', many);
     await typeInto(page, TAB, 'testcoin');
     const rows = page.locator(`${TAB} [data-testid=search-results] ion-item`);
     await rows.nth(99).waitFor();
     assert.equal(await rows.count(), 100);
     for (const expected of [200, 250]) {
-      await page.locator(`${TAB} ion-content`).evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await page
+        .locator(`${TAB} ion-content`)
+        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
       await rows.nth(expected - 1).waitFor();
     }
     assert.equal(await rows.count(), 250);
@@ -142,12 +187,17 @@ describe('search tab', () => {
 
 describe('search screen at the route searchpage', () => {
   test('capitalises names and upper-cases symbols; a lower-case symbol finds its coin; a tap opens it below Home', async () => {
-    const { page, context } = await openApp(stack, '/searchpage', { storage: { [CACHE_KEY]: JSON.stringify(STORED) } });
+    const { page, context } = await openWithStored('/searchpage', STORED);
     await page.locator(MODAL).waitFor();
     await expectHint(page, MODAL);
-    assert.equal((await page.locator(`${MODAL} [data-testid=search-back]`).textContent())?.trim(), 'Back');
     assert.equal(
-      await page.locator(`${MODAL} ion-searchbar`).evaluate((bar: HTMLIonSearchbarElement) => bar.placeholder),
+      (await page.locator(`${MODAL} [data-testid=search-back]`).textContent())?.trim(),
+      'Back',
+    );
+    assert.equal(
+      await page
+        .locator(`${MODAL} ion-searchbar`)
+        .evaluate((bar: HTMLIonSearchbarElement) => bar.placeholder),
       'Search Coin...',
     );
     await typeInto(page, MODAL, 'ztt');
@@ -157,12 +207,51 @@ describe('search screen at the route searchpage', () => {
   });
 
   test('its Home bar leads back to the tab shell', async () => {
-    const { page, context } = await openApp(stack, '/searchpage', { storage: { [CACHE_KEY]: JSON.stringify(STORED) } });
+    const { page, context } = await openWithStored('/searchpage', STORED);
     const bar = page.locator(`${MODAL} [data-testid=home-tab-bar]`);
     assert.equal((await bar.textContent())?.trim(), 'Home');
     await bar.click();
     await page.waitForURL('**/tabs/tab2');
     await page.locator(shown('app-tab2')).waitFor();
+    await context.close();
+  });
+});
+
+describe('search modal', () => {
+  const IN_MODAL = 'ion-modal app-searchpage';
+
+  async function openFromMarkets() {
+    const opened = await openWithStored('/tabs/tab1', STORED);
+    const { page } = opened;
+    await page.locator(`${shown('app-tab1')} [data-testid=markets-search]`).click();
+    await page.locator(IN_MODAL).waitFor();
+    return opened;
+  }
+
+  test('opened from Markets: cursor in its bar, a picked coin closes it and opens below Home', async () => {
+    const { page, context } = await openFromMarkets();
+    await page.waitForFunction(
+      (sel) => document.activeElement === document.querySelector(`${sel} ion-searchbar input`),
+      IN_MODAL,
+    );
+    await typeInto(page, IN_MODAL, 'bt');
+    await page.locator(IN_MODAL).getByText('Bitcoin (BTC)', { exact: true }).click();
+    await page.waitForURL('**/tabs/tab2/coin/bitcoin');
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('Back closes it over the page that opened it; the Home bar closes it and shows Home', async () => {
+    const { page, context } = await openFromMarkets();
+    await page.locator(`${IN_MODAL} [data-testid=search-back]`).click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    assert.match(page.url(), /\/tabs\/tab1$/);
+
+    await page.locator(`${shown('app-tab1')} [data-testid=markets-search]`).click();
+    await page.locator(IN_MODAL).waitFor();
+    await page.locator(`${IN_MODAL} [data-testid=home-tab-bar]`).click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await page.waitForURL('**/tabs/tab2');
     await context.close();
   });
 });

@@ -31,7 +31,12 @@ class FakeAdMob implements AdMobBridge {
 
 function serviceOn(platform: string, plugin: AdMobBridge | null) {
   TestBed.configureTestingModule({
-    providers: [{ provide: ADS_NATIVE, useValue: { platform, ready: async () => 'dom', plugin: () => plugin } }],
+    providers: [
+      {
+        provide: ADS_NATIVE,
+        useValue: { platform, ready: async () => 'dom', plugin: () => plugin },
+      },
+    ],
   });
   return TestBed.inject(AdMobService);
 }
@@ -45,7 +50,9 @@ describe('AdMobService', () => {
     expect(admob.log).toEqual(['status authorized', 'initialize testing=false']);
   });
 
-  it.each<[string, TrackingStatus[], { status: string; isConsentFormAvailable: boolean }, string[]]>([
+  it.each<
+    [string, TrackingStatus[], { status: string; isConsentFormAvailable: boolean }, string[]]
+  >([
     [
       'asks for tracking, then shows the consent form once the user allows it',
       ['notDetermined', 'authorized'],

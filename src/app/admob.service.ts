@@ -88,10 +88,17 @@ export class AdMobService {
       } catch (error) {
         console.error('Could not init Admob', error);
       }
-      const [tracking, consent] = await Promise.all([admob.trackingAuthorizationStatus(), admob.requestConsentInfo()]);
+      const [tracking, consent] = await Promise.all([
+        admob.trackingAuthorizationStatus(),
+        admob.requestConsentInfo(),
+      ]);
       if (tracking.status === 'notDetermined') await admob.requestTrackingAuthorization();
       const { status } = await admob.trackingAuthorizationStatus();
-      if (status === 'authorized' && consent.isConsentFormAvailable && consent.status === 'REQUIRED') {
+      if (
+        status === 'authorized' &&
+        consent.isConsentFormAvailable &&
+        consent.status === 'REQUIRED'
+      ) {
         await admob.showConsentForm();
       }
     } catch {
@@ -104,7 +111,13 @@ export class AdMobService {
 
   /** The options of a full-width banner at the bottom centre, 52 px up. Nothing is shown. */
   bannerAdTab(unit: string): BannerOptions {
-    return { adId: unit, adSize: 'ADAPTIVE_BANNER', position: 'BOTTOM_CENTER', margin: 52, isTesting: false };
+    return {
+      adId: unit,
+      adSize: 'ADAPTIVE_BANNER',
+      position: 'BOTTOM_CENTER',
+      margin: 52,
+      isTesting: false,
+    };
   }
 
   /** The banner of this platform: the iOS unit on iOS, the Android unit everywhere else. */

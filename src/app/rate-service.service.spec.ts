@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import { countUse, RATING_MEMORY_KEY, RATING_NATIVE, RateService, ratingPromptSettings } from './rate-service.service';
+import {
+  countUse,
+  RATING_MEMORY_KEY,
+  RATING_NATIVE,
+  RateService,
+  ratingPromptSettings,
+} from './rate-service.service';
 
 class FakeNative {
   values = new Map<string, string>();
@@ -19,7 +25,10 @@ class FakeNative {
 describe('rating prompt', () => {
   it('has the settings the stores expect', () => {
     const open = vi.fn();
-    const prefs = ratingPromptSettings({ appleAppId: '123', googlePlayId: 'com.example.app' }, open);
+    const prefs = ratingPromptSettings(
+      { appleAppId: '123', googlePlayId: 'com.example.app' },
+      open,
+    );
     expect(prefs).toMatchObject({
       displayAppName: 'Quorvane',
       storeAppURL: { ios: '123', android: 'market://details?id=com.example.app' },
@@ -64,7 +73,11 @@ describe('rating prompt', () => {
     await Promise.all([rate().requestRating(), rate().requestRating()]);
     expect(open).not.toHaveBeenCalled();
     await rate().requestRating();
-    expect(open).toHaveBeenCalledExactlyOnceWith('market://details?id=com.example.quorvane', '_blank', 'location=yes');
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      'market://details?id=com.example.quorvane',
+      '_blank',
+      'location=yes',
+    );
   });
 
   it('does nothing on the web and does not fail', async () => {

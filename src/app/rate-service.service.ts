@@ -44,7 +44,11 @@ export interface RatingMemory {
 }
 
 /** One counted use: the prompt shows once, at the use that reaches the threshold (or when forced). */
-export function countUse(memory: RatingMemory, usesUntilPrompt: number, force = false): { memory: RatingMemory; show: boolean } {
+export function countUse(
+  memory: RatingMemory,
+  usesUntilPrompt: number,
+  force = false,
+): { memory: RatingMemory; show: boolean } {
   const uses = memory.uses + 1;
   const show = force || (!memory.shown && uses >= usesUntilPrompt);
   return { memory: { uses, shown: memory.shown || show }, show };
@@ -73,8 +77,8 @@ export const RATING_NATIVE = new InjectionToken<RatingNative>('RATING_NATIVE', {
     platform: Capacitor.getPlatform(),
     inAppReview: () => {
       // `@capacitor-community/in-app-review` registers its native side under this name.
-      if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('RateApp')) return null;
-      return (reviewPlugin ??= registerPlugin<InAppReviewPlugin>('RateApp')).requestReview();
+      if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('InAppReview')) return null;
+      return (reviewPlugin ??= registerPlugin<InAppReviewPlugin>('InAppReview')).requestReview();
     },
     store: Preferences,
   }),
@@ -85,7 +89,10 @@ export const RATING_MEMORY_KEY = 'ratingPrompt';
 function readMemory(value: string | null): RatingMemory {
   try {
     const parsed = JSON.parse(value ?? '') as Partial<RatingMemory>;
-    return { uses: Number.isInteger(parsed.uses) ? Number(parsed.uses) : 0, shown: parsed.shown === true };
+    return {
+      uses: Number.isInteger(parsed.uses) ? Number(parsed.uses) : 0,
+      shown: parsed.shown === true,
+    };
   } catch {
     return { uses: 0, shown: false };
   }
@@ -121,7 +128,11 @@ export class RatingPrompt {
   private async show(platform: 'ios' | 'android'): Promise<void> {
     const { reviewType, storeAppURL, openUrl } = this.preferences;
     if (reviewType[platform] === 'InAppBrowser') {
-      openUrl(platform === 'ios' ? `https://apps.apple.com/app/id${storeAppURL.ios}` : storeAppURL.android);
+      openUrl(
+        platform === 'ios'
+          ? `https://apps.apple.com/app/id${storeAppURL.ios}`
+          : storeAppURL.android,
+      );
       return;
     }
     // Without the review plugin in this build there is nothing to show.

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, effect, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  effect,
+  inject,
+  input,
+} from '@angular/core';
 import type { EChartsCoreOption, EChartsType } from 'echarts/core';
 
 type ChartRuntime = typeof import('echarts/core');

@@ -70,7 +70,13 @@ describe('applyListMessage', () => {
     ['a fall, both as texts', '10.2', '{"coin":"bitcoin","price":"9.5"}', 9.5, 'highlight_n'],
     ['an equal price', 50, '{"coin":"bitcoin","price":50}', 50, 'highlight_n'],
     ['a leading numeric part', '1', '{"coin":"bitcoin","price":"2.5 USD"}', 2.5, 'highlight_p'],
-    ['an old price that is not numeric', undefined, '{"coin":"bitcoin","price":3}', 3, 'highlight_n'],
+    [
+      'an old price that is not numeric',
+      undefined,
+      '{"coin":"bitcoin","price":3}',
+      3,
+      'highlight_n',
+    ],
   ])('%s', (_, before, message, price, flash) => {
     const rows = [row('ethereum', 7), row('bitcoin', before)];
     const update = applyListMessage(rows, message);
@@ -98,7 +104,10 @@ describe('applyListMessage', () => {
 
   it('updates every row of a coin that stands twice', () => {
     const rows = [row('bitcoin', 1), row('ethereum', 2), row('bitcoin', 1)];
-    expect(applyListMessage(rows, '{"coin":"bitcoin","price":3}')!.changed).toEqual([rows[0], rows[2]]);
+    expect(applyListMessage(rows, '{"coin":"bitcoin","price":3}')!.changed).toEqual([
+      rows[0],
+      rows[2],
+    ]);
     expect(rows.map((r) => r.price_usd)).toEqual([3, 2, 3]);
   });
 });
@@ -123,7 +132,9 @@ describe('LivePriceStream', () => {
   afterEach(() => vi.useRealTimers());
 
   it('subscribes to its channel on every connect, the reconnections included', () => {
-    const { stream, last } = streamOn((connect) => new LivePriceStream('prices', () => undefined, { connect }));
+    const { stream, last } = streamOn(
+      (connect) => new LivePriceStream('prices', () => undefined, { connect }),
+    );
     stream.open();
     last().fire('connect');
     last().fire('disconnect', 'transport close');
@@ -137,7 +148,9 @@ describe('LivePriceStream', () => {
   it('flashes a moved list price for 700 ms and hands the view a new array each time', () => {
     const coins = signal([row('bitcoin', 101), row('ethereum', 7)]);
     const first = coins();
-    const { stream, last } = streamOn((connect) => LivePriceStream.forList('prices_home', coins, { connect }));
+    const { stream, last } = streamOn((connect) =>
+      LivePriceStream.forList('prices_home', coins, { connect }),
+    );
     stream.open();
     last().fire('message', '{"coin":"bitcoin","price":"102.5"}');
     const afterMessage = coins();
@@ -153,7 +166,9 @@ describe('LivePriceStream', () => {
 
   it('ends a flash 700 ms after the first of two messages 300 ms apart', () => {
     const coins = signal([row('bitcoin', 10)]);
-    const { stream, last } = streamOn((connect) => LivePriceStream.forList('prices', coins, { connect }));
+    const { stream, last } = streamOn((connect) =>
+      LivePriceStream.forList('prices', coins, { connect }),
+    );
     stream.open();
     last().fire('message', '{"coin":"bitcoin","price":11}');
     vi.advanceTimersByTime(300);
@@ -166,7 +181,9 @@ describe('LivePriceStream', () => {
   it('changes nothing, not even the array, for an unknown coin or bad JSON', () => {
     const coins = signal([row('bitcoin', 10)]);
     const before = coins();
-    const { stream, last } = streamOn((connect) => LivePriceStream.forList('prices', coins, { connect }));
+    const { stream, last } = streamOn((connect) =>
+      LivePriceStream.forList('prices', coins, { connect }),
+    );
     stream.open();
     last().fire('message', '{"coin":"dogecoin","price":1}');
     last().fire('message', 'not json');
@@ -176,7 +193,9 @@ describe('LivePriceStream', () => {
 
   it('does not redraw a list that a reload replaced when an old row flash ends', () => {
     const coins = signal([row('bitcoin', 10)]);
-    const { stream, last } = streamOn((connect) => LivePriceStream.forList('prices', coins, { connect }));
+    const { stream, last } = streamOn((connect) =>
+      LivePriceStream.forList('prices', coins, { connect }),
+    );
     stream.open();
     last().fire('message', '{"coin":"bitcoin","price":11}');
     const fresh = [row('bitcoin', 12)];
@@ -197,7 +216,9 @@ describe('LivePriceStream', () => {
       },
       flash,
     };
-    const { stream, last } = streamOn((connect) => LivePriceStream.forCoin('bitcoin', target, { connect }));
+    const { stream, last } = streamOn((connect) =>
+      LivePriceStream.forCoin('bitcoin', target, { connect }),
+    );
     stream.open();
     last().fire('connect');
     expect(last().emitted).toEqual([['subscribe', 'bitcoin']]);
@@ -213,7 +234,9 @@ describe('LivePriceStream', () => {
 
   it('closes in order: handlers off, disconnect, close; ends running flashes; twice is harmless', () => {
     const coins = signal([row('bitcoin', 10)]);
-    const { stream, last } = streamOn((connect) => LivePriceStream.forList('prices', coins, { connect }));
+    const { stream, last } = streamOn((connect) =>
+      LivePriceStream.forList('prices', coins, { connect }),
+    );
     stream.open();
     const socket = last();
     socket.fire('message', '{"coin":"bitcoin","price":11}');
@@ -226,7 +249,9 @@ describe('LivePriceStream', () => {
   });
 
   it('opens a new connection each time, closing one still open', () => {
-    const { stream, sockets } = streamOn((connect) => new LivePriceStream('prices', () => undefined, { connect }));
+    const { stream, sockets } = streamOn(
+      (connect) => new LivePriceStream('prices', () => undefined, { connect }),
+    );
     stream.open();
     stream.open();
     expect(sockets.length).toBe(2);

@@ -15,7 +15,8 @@ export const FLASH_MS = 700;
 
 /** A pushed price read the way a float parse reads it (leading numeric part); null unless finite. */
 export function readPrice(value: unknown): number | null {
-  const price = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : NaN;
+  const price =
+    typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : NaN;
   return Number.isFinite(price) ? price : null;
 }
 
@@ -100,7 +101,10 @@ export interface CoinPriceTarget {
 }
 
 /** The part of a socket.io client socket the stream uses; a fake stands in for it in tests. */
-export type StreamSocket = Pick<Socket, 'on' | 'emit' | 'removeAllListeners' | 'offAny' | 'disconnect' | 'close'>;
+export type StreamSocket = Pick<
+  Socket,
+  'on' | 'emit' | 'removeAllListeners' | 'offAny' | 'disconnect' | 'close'
+>;
 
 export interface StreamTimers {
   setTimeout(run: () => void, ms: number): unknown;
@@ -175,7 +179,11 @@ export class LivePriceStream {
   }
 
   /** A stream on one coin's channel, applying the bare prices to the coin page's price. */
-  static forCoin(nameid: string, target: CoinPriceTarget, options?: LivePriceStreamOptions): LivePriceStream {
+  static forCoin(
+    nameid: string,
+    target: CoinPriceTarget,
+    options?: LivePriceStreamOptions,
+  ): LivePriceStream {
     return new LivePriceStream(
       nameid,
       (message, stream) => {

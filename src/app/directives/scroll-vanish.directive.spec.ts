@@ -26,7 +26,9 @@ describe('nextHidden', () => {
   template: `<div class="toolbar" [myScrollVanish]="area()"></div>`,
 })
 class Host {
-  readonly area = signal<{ ionScroll: EventEmitter<CustomEvent<ScrollMove>> } | undefined>(undefined);
+  readonly area = signal<{ ionScroll: EventEmitter<CustomEvent<ScrollMove>> } | undefined>(
+    undefined,
+  );
 }
 
 describe('ScrollVanishDirective', () => {
@@ -35,7 +37,9 @@ describe('ScrollVanishDirective', () => {
   beforeEach(() => {
     frame = [];
     TestBed.configureTestingModule({
-      providers: [{ provide: DomController, useValue: { write: (task: () => void) => frame.push(task) } }],
+      providers: [
+        { provide: DomController, useValue: { write: (task: () => void) => frame.push(task) } },
+      ],
     });
   });
 

@@ -9,7 +9,11 @@ export interface ScrollMove {
 
 /** The content area whose scrolling is followed: the `ion-content` component or its element. */
 export type ScrollArea =
-  | { ionScroll: { subscribe(next: (event: CustomEvent<ScrollMove>) => void): { unsubscribe(): void } } }
+  | {
+      ionScroll: {
+        subscribe(next: (event: CustomEvent<ScrollMove>) => void): { unsubscribe(): void };
+      };
+    }
   | EventTarget;
 
 export const TRIGGER_DISTANCE = 20;
@@ -54,7 +58,9 @@ export class ScrollVanishDirective {
   private readonly dom = inject(DomController);
 
   readonly scrollArea = input<ScrollArea | null | undefined>(undefined);
-  readonly areaFromAttribute = input<ScrollArea | null | '' | undefined>(undefined, { alias: 'myScrollVanish' });
+  readonly areaFromAttribute = input<ScrollArea | null | '' | undefined>(undefined, {
+    alias: 'myScrollVanish',
+  });
   private readonly area = computed(() => this.scrollArea() || this.areaFromAttribute() || null);
 
   hidden = false;
@@ -62,7 +68,9 @@ export class ScrollVanishDirective {
   private writeQueued = false;
 
   constructor() {
-    this.dom.write(() => this.renderer.setStyle(this.host.nativeElement, 'transition', '0.2s linear'));
+    this.dom.write(() =>
+      this.renderer.setStyle(this.host.nativeElement, 'transition', '0.2s linear'),
+    );
     effect((onCleanup) => {
       const area = this.area();
       if (!area) return;

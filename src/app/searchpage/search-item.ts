@@ -18,7 +18,10 @@ export const MIN_QUERY_LENGTH = 2;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-export function searchTitle(entry: Pick<SearchEntry, 'name' | 'symbol'>, style: TitleStyle): string {
+export function searchTitle(
+  entry: Pick<SearchEntry, 'name' | 'symbol'>,
+  style: TitleStyle,
+): string {
   const name = text(entry.name);
   const symbol = text(entry.symbol);
   if (style === 'stored') return `${name} (${symbol})`;

@@ -86,6 +86,8 @@ export class SearchpagePage {
   protected async openCoin(item: SearchItem): Promise<void> {
     await this.modal?.dismiss().catch(() => false);
     // Commands, not a joined URL: the router encodes the slug as one path segment.
-    await this.nav.navigateForward(['/tabs', 'tab2', 'coin', item.nameid]).catch((err: unknown) => console.error(err));
+    await this.nav
+      .navigateForward(['/tabs', 'tab2', 'coin', item.nameid])
+      .catch((err: unknown) => console.error(err));
   }
 }

@@ -95,7 +95,9 @@ export function sparklinePath(
     const h0 = xs[i] - xs[i - 1];
     const h1 = xs[i + 1] - xs[i];
     const p = h0 + h1 > 0 ? (s0 * h1 + s1 * h0) / (h0 + h1) : 0;
-    tangents[i] = (Math.sign(s0) + Math.sign(s1)) * Math.min(Math.abs(s0), Math.abs(s1), 0.5 * Math.abs(p)) || 0;
+    tangents[i] =
+      (Math.sign(s0) + Math.sign(s1)) * Math.min(Math.abs(s0), Math.abs(s1), 0.5 * Math.abs(p)) ||
+      0;
   }
 
   let d = `M${round(xs[0])} ${round(ys[0])}`;

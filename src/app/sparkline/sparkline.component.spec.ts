@@ -7,8 +7,12 @@ import { SparklineComponent } from './sparkline.component';
   imports: [SparklineComponent],
   template: `
     @if (shown()) {
-      <ul class="markets"><li><app-sparkline [name]="'Bitcoin'" [id]="id()" [ud]="'up'" /></li></ul>
-      <ul class="watchlist"><li><app-sparkline [name]="'Bitcoin'" [id]="id()" [ud]="'down'" /></li></ul>
+      <ul class="markets">
+        <li><app-sparkline [name]="'Bitcoin'" [id]="id()" [ud]="'up'" /></li>
+      </ul>
+      <ul class="watchlist">
+        <li><app-sparkline [name]="'Bitcoin'" [id]="id()" [ud]="'down'" /></li>
+      </ul>
     }
   `,
 })
@@ -43,7 +47,8 @@ describe('SparklineComponent', () => {
     return fixture;
   }
 
-  const paths = (root: HTMLElement) => [...root.querySelectorAll('app-sparkline path')] as SVGPathElement[];
+  const paths = (root: HTMLElement) =>
+    [...root.querySelectorAll('app-sparkline path')] as SVGPathElement[];
 
   it('draws the same coin into each list, each row with its own request and colour', async () => {
     const fixture = await render();
@@ -70,7 +75,9 @@ describe('SparklineComponent', () => {
     answer = failing;
     const fixture = await render();
     expect(paths(fixture.nativeElement).length).toBe(0);
-    expect((fixture.nativeElement as HTMLElement).querySelectorAll('app-sparkline svg').length).toBe(2);
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelectorAll('app-sparkline svg').length,
+    ).toBe(2);
   });
 
   it('aborts its request when the row goes away', async () => {

@@ -2,7 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, effect, input, signal } f
 
 import { hostOf } from '../core/hosts';
 import { encodeQueryValue } from '../core/url';
-import { SPARKLINE_HEIGHT, SPARKLINE_WIDTH, sparklineColour, sparklinePath, sparklinePoints } from './sparkline-path';
+import {
+  SPARKLINE_HEIGHT,
+  SPARKLINE_WIDTH,
+  sparklineColour,
+  sparklinePath,
+  sparklinePoints,
+} from './sparkline-path';
 
 /**
  * A coin's seven-day line beside a list row. Each row fetches its own points and draws one SVG
@@ -21,7 +27,13 @@ import { SPARKLINE_HEIGHT, SPARKLINE_WIDTH, sparklineColour, sparklinePath, spar
       focusable="false"
     >
       @if (path()) {
-        <path [attr.d]="path()" [attr.stroke]="colour()" fill="none" stroke-width="1" stroke-linejoin="round" />
+        <path
+          [attr.d]="path()"
+          [attr.stroke]="colour()"
+          fill="none"
+          stroke-width="1"
+          stroke-linejoin="round"
+        />
       }
     </svg>
   `,
@@ -69,7 +81,9 @@ export class SparklineComponent {
 
   private async load(id: number | string, signal: AbortSignal): Promise<void> {
     try {
-      const response = await fetch(`${hostOf('api')}/frontapi/last7p/?id=${encodeQueryValue(id)}`, { signal });
+      const response = await fetch(`${hostOf('api')}/frontapi/last7p/?id=${encodeQueryValue(id)}`, {
+        signal,
+      });
       if (!response.ok) return;
       const points = sparklinePoints(await response.json());
       if (!signal.aborted) this.path.set(sparklinePath(points));

@@ -17,7 +17,9 @@ interface LiveUpdater {
 
 function liveUpdater(): LiveUpdater | undefined {
   if (!Capacitor.isPluginAvailable('CapacitorUpdater')) return undefined;
-  return (Capacitor as unknown as { Plugins: Record<string, LiveUpdater> }).Plugins['CapacitorUpdater'];
+  return (Capacitor as unknown as { Plugins: Record<string, LiveUpdater> }).Plugins[
+    'CapacitorUpdater'
+  ];
 }
 
 /**

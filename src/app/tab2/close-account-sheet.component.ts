@@ -22,7 +22,16 @@ export const CLOSE_ACCOUNT_FAILED = 'Your account could not be closed. Please tr
  */
 @Component({
   selector: 'app-close-account-sheet',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCheckbox, IonSpinner],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonCheckbox,
+    IonSpinner,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -45,7 +54,12 @@ export const CLOSE_ACCOUNT_FAILED = 'Your account could not be closed. Please tr
       >
       @if (deleteaccountc()) {
         <div class="close-account-action">
-          <ion-button data-testid="close-account-submit" color="danger" [disabled]="closing()" (click)="closeAccount()">
+          <ion-button
+            data-testid="close-account-submit"
+            color="danger"
+            [disabled]="closing()"
+            (click)="closeAccount()"
+          >
             @if (closing()) {
               <ion-spinner name="dots" />
             } @else {
@@ -57,8 +71,14 @@ export const CLOSE_ACCOUNT_FAILED = 'Your account could not be closed. Please tr
     </ion-content>
   `,
   styles: `
-    ion-checkbox { margin-top: 12px; }
-    .close-account-action { display: flex; justify-content: center; margin-top: 24px; }
+    ion-checkbox {
+      margin-top: 12px;
+    }
+    .close-account-action {
+      display: flex;
+      justify-content: center;
+      margin-top: 24px;
+    }
   `,
 })
 export class CloseAccountSheetComponent {
@@ -98,7 +118,12 @@ export class CloseAccountSheetComponent {
 
   private async showFailure(): Promise<void> {
     try {
-      const toast = await this.toast.create({ message: CLOSE_ACCOUNT_FAILED, duration: 4000, color: 'danger', position: 'top' });
+      const toast = await this.toast.create({
+        message: CLOSE_ACCOUNT_FAILED,
+        duration: 4000,
+        color: 'danger',
+        position: 'top',
+      });
       await toast.present();
     } catch (err) {
       console.error('Toast not shown:', err);

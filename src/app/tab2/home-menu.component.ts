@@ -40,8 +40,21 @@ export const CONTACT_EMAIL = 'support@quorvane.example';
 @Component({
   selector: 'app-home-menu',
   imports: [
-    IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonIcon,
-    IonToggle, IonSelect, IonSelectOption, IonButton, TranslatePipe,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonIcon,
+    IonToggle,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home-menu.component.html',
@@ -115,13 +128,18 @@ export class HomeMenuComponent {
 
   /** Refreshes the version lines; Home calls it each time it has been entered. */
   async getAppVersion(): Promise<void> {
-    const versions: AppVersions = await readAppVersions({ app: this.version(), bundle: this.versionB() });
+    const versions: AppVersions = await readAppVersions({
+      app: this.version(),
+      bundle: this.versionB(),
+    });
     this.version.set(versions.app);
     this.versionB.set(versions.bundle);
   }
 
   private openAccountPage(path: string): void {
     void this.menu.close(HOME_MENU_ID);
-    this.router.navigateByUrl(this.signedIn() ? path : '/login').catch((err: unknown) => console.error(err));
+    this.router
+      .navigateByUrl(this.signedIn() ? path : '/login')
+      .catch((err: unknown) => console.error(err));
   }
 }

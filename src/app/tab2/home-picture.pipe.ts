@@ -6,7 +6,10 @@ import { hostOf } from '../core/hosts';
 export type HomePicture = 'asset-logo' | 'logo' | 'logo-small' | 'news' | 'video';
 
 /** Address of a Home picture; the record value is encoded as one path segment. */
-export function homePictureUrl(value: string | number | null | undefined, kind: HomePicture): string {
+export function homePictureUrl(
+  value: string | number | null | undefined,
+  kind: HomePicture,
+): string {
   if (value === null || value === undefined || value === '') return '';
   const segment = encodeURIComponent(String(value));
   switch (kind) {

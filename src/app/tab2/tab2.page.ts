@@ -1,5 +1,13 @@
 import { CurrencyPipe, DatePipe, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -71,9 +79,30 @@ interface RefresherEvent {
 @Component({
   selector: 'app-tab2',
   imports: [
-    IonContent, IonRefresher, IonRefresherContent, IonSearchbar, IonMenuButton, IonList, IonItem, IonLabel,
-    IonSpinner, IonButton, IonIcon, TranslatePipe, CurrencyPipe, DatePipe, NumberSuffixPipe, TimeAgoPipe,
-    SignClassPipe, CutTitlePipe, HomePicturePipe, PlusSignPipe, NgTemplateOutlet, ChartSlotComponent, SparklineComponent, HomeMenuComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonMenuButton,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSpinner,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    CurrencyPipe,
+    DatePipe,
+    NumberSuffixPipe,
+    TimeAgoPipe,
+    SignClassPipe,
+    CutTitlePipe,
+    HomePicturePipe,
+    PlusSignPipe,
+    NgTemplateOutlet,
+    ChartSlotComponent,
+    SparklineComponent,
+    HomeMenuComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tab2.page.html',
@@ -99,7 +128,9 @@ export class Tab2Page {
   protected readonly coins = signal<CoinTicker[]>([]);
   protected readonly coinsState = signal<CoinsState>('loading');
   protected readonly global = signal<Partial<GlobalFigures>>({});
-  protected readonly mcapChange = computed(() => calculatePc(this.global().total_mcap, this.global().mcap_y));
+  protected readonly mcapChange = computed(() =>
+    calculatePc(this.global().total_mcap, this.global().mcap_y),
+  );
   protected readonly volumeChange = computed(() =>
     calculatePc(this.global().total_volume, this.global().total_volume_y),
   );
@@ -124,7 +155,9 @@ export class Tab2Page {
     this.isTablet = detectTablet(inject(Platform));
 
     this.loadSections();
-    this.rate.requestRating().catch((err: unknown) => console.warn('Rating prompt not asked:', err));
+    this.rate
+      .requestRating()
+      .catch((err: unknown) => console.warn('Rating prompt not asked:', err));
     this.after(RELOAD_AFTER_BUILD_MS, () => this.loadSections());
 
     this.destroyRef.onDestroy(() => {
@@ -213,8 +246,12 @@ export class Tab2Page {
 
   private loadGL(): void {
     const tiles = tileCount(this.isTablet);
-    this.load(this.api.getGLoosersMore('g'), (rows) => this.gainers.set(listOf(rows).slice(0, tiles)));
-    this.load(this.api.getGLoosersMore('l'), (rows) => this.loosers.set(listOf(rows).slice(0, tiles)));
+    this.load(this.api.getGLoosersMore('g'), (rows) =>
+      this.gainers.set(listOf(rows).slice(0, tiles)),
+    );
+    this.load(this.api.getGLoosersMore('l'), (rows) =>
+      this.loosers.set(listOf(rows).slice(0, tiles)),
+    );
   }
 
   private loadEvents(): void {
@@ -306,7 +343,9 @@ export class Tab2Page {
   }
 
   private goToNewsTab(segment: 'news' | 'videos' | 'announcements'): void {
-    this.router.navigate(['/tabs/tab6'], { queryParams: { segment } }).catch((err: unknown) => console.error(err));
+    this.router
+      .navigate(['/tabs/tab6'], { queryParams: { segment } })
+      .catch((err: unknown) => console.error(err));
   }
 
   private go(commands: string[]): void {
@@ -319,7 +358,10 @@ export class Tab2Page {
       next,
       error: (err: unknown) => {
         // The status only: error texts carry the request's address.
-        console.warn('Home section not loaded:', (err as { status?: unknown } | null)?.status ?? 'no answer');
+        console.warn(
+          'Home section not loaded:',
+          (err as { status?: unknown } | null)?.status ?? 'no answer',
+        );
         failed?.();
       },
     });

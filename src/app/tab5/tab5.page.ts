@@ -47,6 +47,8 @@ export class Tab5Page {
   }
 
   protected openCoin(item: SearchItem): void {
-    this.nav.navigateForward(['/tabs', 'tab5', 'coin', item.nameid]).catch((err: unknown) => console.error(err));
+    this.nav
+      .navigateForward(['/tabs', 'tab5', 'coin', item.nameid])
+      .catch((err: unknown) => console.error(err));
   }
 }

@@ -10,16 +10,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { glassesOutline, home, listOutline, newspaper, pieChartOutline } from 'ionicons/icons';
 
+import { AdMobService } from '../admob.service';
 import { InAppBrowserService } from '../core/browser.service';
 import { hostOf } from '../core/hosts';
 import { HtmlSanitizerService } from '../core/html-sanitizer.service';
 import { adsFlagOn } from './ad-flag';
-
-interface TabButton {
-  tab: string;
-  label: string;
-  icon: string;
-}
 
 @Component({
   selector: 'app-tabs',
@@ -33,31 +28,19 @@ export class TabsPage implements OnInit {
   private readonly sanitizer = inject(HtmlSanitizerService);
   private readonly browser = inject(InAppBrowserService);
 
-  protected readonly buttons: readonly TabButton[] = [
-    { tab: 'tab2', label: 'main.home', icon: 'home' },
-    { tab: 'tab6', label: 'main.news', icon: 'newspaper' },
-    { tab: 'tab1', label: 'main.markets', icon: 'list-outline' },
-    { tab: 'tab4', label: 'main.portfolio', icon: 'pie-chart-outline' },
-    { tab: 'tab3', label: 'main.watchlist', icon: 'glasses-outline' },
-  ];
-
   readonly adsAvailable = signal<unknown>(undefined);
   readonly adContent = signal<string | undefined>(undefined);
   protected readonly showAds = computed(() => adsFlagOn(this.adsAvailable()));
   protected readonly adHtml = computed(() => this.sanitizer.trusted(this.adContent()));
-  protected readonly selectedTab = signal('');
 
   constructor() {
+    // Tracking and consent prompts wait for the tab shell, so they never cover the first-run slides.
+    inject(AdMobService).init();
     addIcons({ home, newspaper, 'list-outline': listOutline, 'pie-chart-outline': pieChartOutline, 'glasses-outline': glassesOutline });
   }
 
   ngOnInit(): void {
     this.checkForAds();
-  }
-
-  /** Keeps the tab bar's selection in step with the tab whose stack is shown. */
-  tabChanged(event: { tab: string }): void {
-    this.selectedTab.set(event.tab);
   }
 
   /** A tap on a tab button always shows that tab's root page, also when its stack holds deeper pages. */

@@ -18,8 +18,21 @@ import {
 } from './filter-array';
 
 const ORDER = [
-  'mkcap', 'mcap_fdv', 'price_last', 'value24', 'cointype', 'algo', 'exchanges', 'sectors',
-  '1dayp', '7dp_nf', '30dp_nf', '365dp_nf', 'volume', 'change', 'startdate',
+  'mkcap',
+  'mcap_fdv',
+  'price_last',
+  'value24',
+  'cointype',
+  'algo',
+  'exchanges',
+  'sectors',
+  '1dayp',
+  '7dp_nf',
+  '30dp_nf',
+  '365dp_nf',
+  'volume',
+  'change',
+  'startdate',
 ];
 
 const UNSET_BODY =
@@ -29,7 +42,10 @@ const UNSET_BODY =
   '"365dp_nf":{"from":"","to":""},"volume":{"from":"","to":""},"change":{"from":"","to":""},' +
   '"startdate":{"from":"","to":""}}';
 
-const withValues = (changes: Partial<FilterArray>): FilterArray => ({ ...emptyFilterArray(), ...changes });
+const withValues = (changes: Partial<FilterArray>): FilterArray => ({
+  ...emptyFilterArray(),
+  ...changes,
+});
 
 describe('the filter object', () => {
   it('starts with the fifteen keys in order, every one unset, and each call builds a new object', () => {
@@ -65,25 +81,58 @@ describe('the filter object', () => {
 
 describe('slider stops', () => {
   it('maps stops to texts and stored texts back to knob positions', () => {
-    expect(rangeTextAt(SLIDER_STOPS.mkcap, { lower: 3, upper: 7 })).toEqual({ lower: '10m', upper: '1b' });
-    expect(rangeTextAt(SLIDER_STOPS.mcap_fdv, { lower: 0, upper: 9 })).toEqual({ lower: '0', upper: '10b' });
-    expect(rangeTextAt(SLIDER_STOPS.value24, { lower: 1, upper: 3 })).toEqual({ lower: '100k', upper: '1m' });
-    expect(stopsOf(SLIDER_STOPS.value24, { from: '100k', to: '1m' })).toEqual({ lower: 1, upper: 3 });
+    expect(rangeTextAt(SLIDER_STOPS.mkcap, { lower: 3, upper: 7 })).toEqual({
+      lower: '10m',
+      upper: '1b',
+    });
+    expect(rangeTextAt(SLIDER_STOPS.mcap_fdv, { lower: 0, upper: 9 })).toEqual({
+      lower: '0',
+      upper: '10b',
+    });
+    expect(rangeTextAt(SLIDER_STOPS.value24, { lower: 1, upper: 3 })).toEqual({
+      lower: '100k',
+      upper: '1m',
+    });
+    expect(stopsOf(SLIDER_STOPS.value24, { from: '100k', to: '1m' })).toEqual({
+      lower: 1,
+      upper: 3,
+    });
   });
 
   it.each([
-    [{ from: '', to: '' }, { lower: 0, upper: 9 }],
-    [{ from: '0', to: '5b' }, { lower: 0, upper: 9 }],
-    [{ from: '50m', to: '' }, { lower: 4, upper: 9 }],
-    [{ from: '7q', to: 12 }, { lower: 0, upper: 9 }],
+    [
+      { from: '', to: '' },
+      { lower: 0, upper: 9 },
+    ],
+    [
+      { from: '0', to: '5b' },
+      { lower: 0, upper: 9 },
+    ],
+    [
+      { from: '50m', to: '' },
+      { lower: 4, upper: 9 },
+    ],
+    [
+      { from: '7q', to: 12 },
+      { lower: 0, upper: 9 },
+    ],
   ])('knobs for %o stand at %o', (pair, expected) => {
     expect(stopsOf(SLIDER_STOPS.mkcap, pair)).toEqual(expected);
   });
 
   it.each([
-    [{ lower: 3, upper: 7 }, { lower: 3, upper: 7 }],
-    [{ lower: 8, upper: 2 }, { lower: 2, upper: 8 }],
-    [{ lower: -1, upper: 12 }, { lower: 0, upper: 9 }],
+    [
+      { lower: 3, upper: 7 },
+      { lower: 3, upper: 7 },
+    ],
+    [
+      { lower: 8, upper: 2 },
+      { lower: 2, upper: 8 },
+    ],
+    [
+      { lower: -1, upper: 12 },
+      { lower: 0, upper: 9 },
+    ],
     [5, null],
     [{ lower: '3', upper: 7 }, null],
     [null, null],
@@ -112,10 +161,23 @@ describe('section summaries', () => {
   });
 
   it('gives each section its own key', () => {
-    const s = sectionSummaries(withValues({ value24: { from: '1m', to: '5b' }, exchanges: 'kraken', startdate: { from: '', to: 2030 } }));
+    const s = sectionSummaries(
+      withValues({
+        value24: { from: '1m', to: '5b' },
+        exchanges: 'kraken',
+        startdate: { from: '', to: 2030 },
+      }),
+    );
     expect(s).toEqual({
-      mkcap: '', mcap_fdv: '', price_last: '', value24: '( $1m-$5b )',
-      exchanges: '( kraken )', cointype: '', algo: '', sectors: '', startdate: '( -2030 )',
+      mkcap: '',
+      mcap_fdv: '',
+      price_last: '',
+      value24: '( $1m-$5b )',
+      exchanges: '( kraken )',
+      cointype: '',
+      algo: '',
+      sectors: '',
+      startdate: '( -2030 )',
     });
   });
 });
@@ -145,19 +207,28 @@ describe('numeric fields', () => {
 
 describe('stored presets', () => {
   it('round-trips as compact JSON, name before filters, keys in order', () => {
-    const presets = [{ name: 'big caps', filters: withValues({ mkcap: { from: '1b', to: '5b' } }) }];
+    const presets = [
+      { name: 'big caps', filters: withValues({ mkcap: { from: '1b', to: '5b' } }) },
+    ];
     const text = serialisePresets(presets);
-    expect(text).toBe('[{"name":"big caps","filters":' + UNSET_BODY.replace('"mkcap":{"from":"","to":""}', '"mkcap":{"from":"1b","to":"5b"}') + '}]');
+    expect(text).toBe(
+      '[{"name":"big caps","filters":' +
+        UNSET_BODY.replace('"mkcap":{"from":"","to":""}', '"mkcap":{"from":"1b","to":"5b"}') +
+        '}]',
+    );
     expect(parsePresets(text)).toEqual(presets);
   });
 
   it('reads an absent value as none stored, and damaged values as an empty list', () => {
     expect(parsePresets(null)).toBeNull();
-    for (const text of ['', '{not json', '{"name":"a"}', '42', 'null']) expect(parsePresets(text)).toEqual([]);
+    for (const text of ['', '{not json', '{"name":"a"}', '42', 'null'])
+      expect(parsePresets(text)).toEqual([]);
   });
 
   it('drops entries without a name and completes partial filters', () => {
-    const parsed = parsePresets('[null,{"filters":{}},{"name":"x","filters":{"algo":"scrypt","mkcap":{"from":"0"}}},{"name":"y"}]');
+    const parsed = parsePresets(
+      '[null,{"filters":{}},{"name":"x","filters":{"algo":"scrypt","mkcap":{"from":"0"}}},{"name":"y"}]',
+    );
     expect(parsed?.map((p) => p.name)).toEqual(['x', 'y']);
     expect(Object.keys(parsed![0].filters)).toEqual(ORDER);
     expect(parsed![0].filters.algo).toBe('scrypt');

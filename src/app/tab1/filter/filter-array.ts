@@ -31,21 +31,46 @@ export interface FilterArray {
 }
 
 export type FilterKey = keyof FilterArray;
-export type PairKey = { [K in FilterKey]: FilterArray[K] extends FilterPair ? K : never }[FilterKey];
+export type PairKey = {
+  [K in FilterKey]: FilterArray[K] extends FilterPair ? K : never;
+}[FilterKey];
 export type ChoiceKey = Exclude<FilterKey, PairKey>;
 
 export const FILTER_KEYS: readonly FilterKey[] = [
-  'mkcap', 'mcap_fdv', 'price_last', 'value24', 'cointype', 'algo', 'exchanges', 'sectors',
-  '1dayp', '7dp_nf', '30dp_nf', '365dp_nf', 'volume', 'change', 'startdate',
+  'mkcap',
+  'mcap_fdv',
+  'price_last',
+  'value24',
+  'cointype',
+  'algo',
+  'exchanges',
+  'sectors',
+  '1dayp',
+  '7dp_nf',
+  '30dp_nf',
+  '365dp_nf',
+  'volume',
+  'change',
+  'startdate',
 ];
 
-const CHOICE_KEYS: ReadonlySet<FilterKey> = new Set<FilterKey>(['cointype', 'algo', 'exchanges', 'sectors']);
+const CHOICE_KEYS: ReadonlySet<FilterKey> = new Set<FilterKey>([
+  'cointype',
+  'algo',
+  'exchanges',
+  'sectors',
+]);
 
 export const isPairKey = (key: FilterKey): key is PairKey => !CHOICE_KEYS.has(key);
 
 /** Keys written from typed numbers. */
 export type TypedKey = 'price_last' | '1dayp' | '7dp_nf' | '30dp_nf' | '365dp_nf';
-export const PERCENT_KEYS = ['1dayp', '7dp_nf', '30dp_nf', '365dp_nf'] as const satisfies readonly TypedKey[];
+export const PERCENT_KEYS = [
+  '1dayp',
+  '7dp_nf',
+  '30dp_nf',
+  '365dp_nf',
+] as const satisfies readonly TypedKey[];
 
 /** An algorithm of the type select's neighbour: `nameid` is sent, `name` shown. */
 export interface AlgoRow {
@@ -97,12 +122,18 @@ const cleanValue = (value: unknown): FilterValue =>
  * Always builds new objects, so the result shares nothing with its source.
  */
 export function normaliseFilterArray(source: unknown): FilterArray {
-  const src = (source !== null && typeof source === 'object' ? source : {}) as Record<string, unknown>;
+  const src = (source !== null && typeof source === 'object' ? source : {}) as Record<
+    string,
+    unknown
+  >;
   const f = emptyFilterArray() as unknown as Record<FilterKey, unknown>;
   for (const key of FILTER_KEYS) {
     const value = src[key];
     if (isPairKey(key)) {
-      const pair = (value !== null && typeof value === 'object' ? value : {}) as Record<string, unknown>;
+      const pair = (value !== null && typeof value === 'object' ? value : {}) as Record<
+        string,
+        unknown
+      >;
       f[key] = { from: cleanValue(pair['from']), to: cleanValue(pair['to']) };
     } else {
       f[key] = typeof value === 'string' ? value : '';
@@ -117,9 +148,42 @@ export const copyFilterArray = (f: FilterArray): FilterArray => normaliseFilterA
 
 export type SliderKey = 'mkcap' | 'mcap_fdv' | 'value24';
 
-export const customValues = ['0', '1m', '5m', '10m', '50m', '100m', '500m', '1b', '2b', '5b'] as const;
-export const customValues2 = ['0', '1m', '5m', '10m', '50m', '100m', '500m', '1b', '2b', '10b'] as const;
-export const customValues3 = ['0', '100k', '500k', '1m', '2m', '10m', '20m', '100m', '500m', '5b'] as const;
+export const customValues = [
+  '0',
+  '1m',
+  '5m',
+  '10m',
+  '50m',
+  '100m',
+  '500m',
+  '1b',
+  '2b',
+  '5b',
+] as const;
+export const customValues2 = [
+  '0',
+  '1m',
+  '5m',
+  '10m',
+  '50m',
+  '100m',
+  '500m',
+  '1b',
+  '2b',
+  '10b',
+] as const;
+export const customValues3 = [
+  '0',
+  '100k',
+  '500k',
+  '1m',
+  '2m',
+  '10m',
+  '20m',
+  '100m',
+  '500m',
+  '5b',
+] as const;
 
 export const SLIDER_STOPS: Record<SliderKey, readonly string[]> = {
   mkcap: customValues,
@@ -172,7 +236,8 @@ export function readStops(value: unknown): RangeStops | null {
 
 // Texts of the form.
 
-const shown = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const shown = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
 
 /** "( $10m-$1b )"; also "( $0.5-$ )" with one end only. */
 export function amountSummary(pair: FilterPair): string {
@@ -220,7 +285,8 @@ export function typedNumber(text: string | null | undefined): number | '' {
  * "0." or "-" is never rewritten under the cursor), else the stored value.
  */
 export function fieldText(stored: FilterValue, typed: string | undefined): string {
-  if (typed !== undefined && typedNumber(typed) === (typeof stored === 'number' ? stored : '')) return typed;
+  if (typed !== undefined && typedNumber(typed) === (typeof stored === 'number' ? stored : ''))
+    return typed;
   return shown(stored);
 }
 
@@ -244,11 +310,16 @@ export function parsePresets(text: string | null): FilterPreset[] | null {
   }
   if (!Array.isArray(parsed)) return [];
   return parsed
-    .filter((p): p is { name: string; filters: unknown } => p !== null && typeof p === 'object' && typeof p.name === 'string')
+    .filter(
+      (p): p is { name: string; filters: unknown } =>
+        p !== null && typeof p === 'object' && typeof p.name === 'string',
+    )
     .map((p) => ({ name: p.name, filters: normaliseFilterArray(p.filters) }));
 }
 
 /** Compact JSON, name before filters, filter keys in order. */
 export function serialisePresets(presets: readonly FilterPreset[]): string {
-  return JSON.stringify(presets.map((p) => ({ name: p.name, filters: copyFilterArray(p.filters) })));
+  return JSON.stringify(
+    presets.map((p) => ({ name: p.name, filters: copyFilterArray(p.filters) })),
+  );
 }

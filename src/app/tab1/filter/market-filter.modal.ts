@@ -60,16 +60,37 @@ interface SliderSection {
 
 type End = 'from' | 'to';
 
-const listOf = <T,>(rows: T[] | undefined): T[] => (Array.isArray(rows) ? rows : []);
+const listOf = <T>(rows: T[] | undefined): T[] => (Array.isArray(rows) ? rows : []);
 
 /** The filter form and the presets list, over the Markets page's `MarketFilterState`. */
 @Component({
   selector: 'app-market-filter-modal',
   imports: [
     NgTemplateOutlet,
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonSegment, IonSegmentButton, IonLabel,
-    IonAccordionGroup, IonAccordion, IonItem, IonInput, IonRange, IonSelect, IonSelectOption, IonGrid, IonRow,
-    IonCol, IonList, IonItemSliding, IonItemOptions, IonItemOption, TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonAccordionGroup,
+    IonAccordion,
+    IonItem,
+    IonInput,
+    IonRange,
+    IonSelect,
+    IonSelectOption,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonList,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    TranslatePipe,
   ],
   templateUrl: './market-filter.modal.html',
   styleUrl: './market-filter.modal.scss',
@@ -93,10 +114,28 @@ export class MarketFilterModalComponent {
   ];
 
   protected readonly sliders: Record<SliderKey, SliderSection> = {
-    mkcap: this.slider('mkcap', 'assured_workload', 'main.market_cap', this.state.selectedValue, (e) => this.state.onRangeChange(e)),
-    mcap_fdv: this.slider('mcap_fdv', 'account_balance', 'main.mcap_fdv', this.state.selectedValue2, (e) => this.state.onRangeChange2(e)),
+    mkcap: this.slider(
+      'mkcap',
+      'assured_workload',
+      'main.market_cap',
+      this.state.selectedValue,
+      (e) => this.state.onRangeChange(e),
+    ),
+    mcap_fdv: this.slider(
+      'mcap_fdv',
+      'account_balance',
+      'main.mcap_fdv',
+      this.state.selectedValue2,
+      (e) => this.state.onRangeChange2(e),
+    ),
     value24: {
-      ...this.slider('value24', 'signal_cellular_alt', 'main.24hv', this.state.selectedValue3, (e) => this.state.onRangeChange3(e)),
+      ...this.slider(
+        'value24',
+        'signal_cellular_alt',
+        'main.24hv',
+        this.state.selectedValue3,
+        (e) => this.state.onRangeChange3(e),
+      ),
       from: 'main.fromd',
       to: 'main.rangetod',
       translated: true,
@@ -130,12 +169,25 @@ export class MarketFilterModalComponent {
     text: Signal<RangeText>,
     change: (event: ValueEvent) => void,
   ): SliderSection {
-    return { key, icon, label, from: 'From', to: 'To', translated: false, stops: SLIDER_STOPS[key], pair: computed(() => this.filter()[key]), knobs: this.state.knobs[key], text, change };
+    return {
+      key,
+      icon,
+      label,
+      from: 'From',
+      to: 'To',
+      translated: false,
+      stops: SLIDER_STOPS[key],
+      pair: computed(() => this.filter()[key]),
+      knobs: this.state.knobs[key],
+      text,
+      change,
+    };
   }
 
   protected showView(event: ValueEvent): void {
     const value = event.detail.value;
-    if (value === 'filter' || value === 'presets') this.state.viewModeFilter.set(value as FilterViewMode);
+    if (value === 'filter' || value === 'presets')
+      this.state.viewModeFilter.set(value as FilterViewMode);
   }
 
   protected typeNumber(key: TypedKey, end: End, event: ValueEvent): void {

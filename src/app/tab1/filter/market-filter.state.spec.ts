@@ -112,8 +112,12 @@ describe('MarketFilterState', () => {
       const f = state.filter_array();
       expect(Object.keys(f)).toEqual(Object.keys(emptyFilterArray()));
       expect(f).toMatchObject({
-        exchanges: 'kraken', cointype: 'Token', algo: 'scrypt', sectors: 'defi',
-        price_last: { from: 0.5, to: '' }, startdate: { from: '', to: 2020 },
+        exchanges: 'kraken',
+        cointype: 'Token',
+        algo: 'scrypt',
+        sectors: 'defi',
+        price_last: { from: 0.5, to: '' },
+        startdate: { from: '', to: 2020 },
       });
     });
 
@@ -213,7 +217,10 @@ describe('MarketFilterState', () => {
       expect(() => state.loadPresetsFromLocalStorage()).not.toThrow();
       expect(state.presets()).toEqual([]);
 
-      localStorage.setItem('filterPresets', '[{"name":"x","filters":{"mkcap":{"from":"1m","to":"5m"}}}]');
+      localStorage.setItem(
+        'filterPresets',
+        '[{"name":"x","filters":{"mkcap":{"from":"1m","to":"5m"}}}]',
+      );
       state.loadPresetsFromLocalStorage();
       state.loadPreset(0);
       expect(state.filter_array().mkcap).toEqual({ from: '1m', to: '5m' });

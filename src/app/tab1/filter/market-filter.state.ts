@@ -1,4 +1,12 @@
-import { Injectable, Injector, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
+import {
+  Injectable,
+  Injector,
+  Signal,
+  WritableSignal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -85,7 +93,9 @@ export class MarketFilterState {
   private onApply?: () => void;
 
   private knobsOf(key: SliderKey): Signal<RangeStops> {
-    return computed(() => stopsOf(SLIDER_STOPS[key], this.filter_array()[key]), { equal: sameStops });
+    return computed(() => stopsOf(SLIDER_STOPS[key], this.filter_array()[key]), {
+      equal: sameStops,
+    });
   }
 
   // Form controls: each writes into the filter at once.
@@ -159,14 +169,18 @@ export class MarketFilterState {
       const { MarketFilterModalComponent } = await import('./market-filter.modal');
       const modal = await this.modals.create({
         component: MarketFilterModalComponent,
-        injector: Injector.create({ providers: [{ provide: MarketFilterState, useValue: this }], parent: this.injector }),
+        injector: Injector.create({
+          providers: [{ provide: MarketFilterState, useValue: this }],
+          parent: this.injector,
+        }),
       });
       this.modal = modal;
       this.onApply = onApply;
       void modal.onDidDismiss().then(({ role }) => {
         this.modal = undefined;
         this.onApply = undefined;
-        if (role !== APPLY && role !== CLOSE && JSON.stringify(this.filter_array()) !== before) onApply();
+        if (role !== APPLY && role !== CLOSE && JSON.stringify(this.filter_array()) !== before)
+          onApply();
       });
       await modal.present();
     } finally {
@@ -197,7 +211,10 @@ export class MarketFilterState {
       inputs: [{ name: 'presetName', type: 'text', placeholder: t('main.filter_presets_name') }],
       buttons: [
         { text: t('main.cancel'), role: 'cancel' },
-        { text: t('main.save'), handler: (data?: { presetName?: unknown }) => this.addPreset(data?.presetName) },
+        {
+          text: t('main.save'),
+          handler: (data?: { presetName?: unknown }) => this.addPreset(data?.presetName),
+        },
       ],
     });
     await dialog.present();

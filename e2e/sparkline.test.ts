@@ -1,0 +1,85 @@
+/** Sparklines in the coin lists of Home and Markets, drawn from the stand-in's seven-day points. */
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Locator } from 'playwright-core';
+
+import { openApp, Stack, startStack } from './harness';
+
+const shown = (selector: string) => `${selector}.ion-page:not(.ion-page-hidden)`;
+const MARKET_ROWS = `${shown('app-tab1')} [data-testid=markets-rows] .row[data-nameid]`;
+const GREEN = '#41d46b';
+const RED = '#ff3b34';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.close());
+beforeEach(() => stack.control.reset());
+
+const pathOf = (row: Locator) => row.locator('app-sparkline path');
+
+describe('sparklines', () => {
+  test('each Markets row draws its own line, green only when its 24 h change is above 0', async () => {
+    const { page, context, errors } = await openApp(stack, '/tabs/tab1');
+    const rows = page.locator(MARKET_ROWS);
+    await rows.first().waitFor();
+    const count = await rows.count();
+    await page.waitForFunction(
+      (sel) =>
+        [...document.querySelectorAll(sel)].every((row) => row.querySelector('app-sparkline path')),
+      MARKET_ROWS,
+    );
+    for (let i = 0; i < count; i++) {
+      const row = rows.nth(i);
+      const change = Number((await row.locator('.change').textContent())?.replace(/[%+\s]/g, ''));
+      assert.equal(await pathOf(row).getAttribute('stroke'), change > 0 ? GREEN : RED);
+      assert.match((await pathOf(row).getAttribute('d')) ?? '', /^M0 [\d.]+C/);
+    }
+    const requested = await stack.control.requests('/frontapi/last7p/');
+    const ids = requested.map((r) => r.query['id']);
+    assert.ok(ids.length >= count, 'one request per row');
+    assert.equal(new Set(ids).size, ids.length, 'nothing shared between rows');
+    assert.deepEqual(
+      errors.filter((e) => !e.startsWith('Failed to load resource')),
+      [],
+    );
+    await context.close();
+  });
+
+  test('the same coin on Home and on Markets draws in both lists', async () => {
+    const { page, context } = await openApp(stack, '/tabs/tab2');
+    const home = page.locator(`${shown('app-tab2')} [data-coin=bitcoin]`);
+    await pathOf(home).waitFor();
+    await page.locator('#tab-button-tab1').click();
+    const markets = page.locator(`${MARKET_ROWS}[data-nameid=bitcoin]`);
+    await pathOf(markets).waitFor();
+    const kept = page.locator('app-tab2 [data-coin=bitcoin] app-sparkline path');
+    assert.equal(await kept.count(), 1, "Home's line is still drawn");
+    await context.close();
+  });
+
+  for (const mode of ['error', 'malformed'] as const) {
+    test(`a ${mode} answer leaves the box empty and the list working`, async () => {
+      await stack.control.override({ path: '/frontapi/last7p/', mode, status: 500 });
+      const { page, context, errors } = await openApp(stack, '/tabs/tab1');
+      const rows = page.locator(MARKET_ROWS);
+      await rows.first().waitFor();
+      const count = await rows.count();
+      const answered = async () =>
+        (await stack.control.requests('/frontapi/last7p/')).length >= count;
+      for (let end = Date.now() + 10_000; !(await answered());) {
+        if (Date.now() > end) throw new Error('timed out waiting for the point requests');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      assert.equal(await page.locator(`${MARKET_ROWS} app-sparkline svg`).count(), count);
+      assert.equal(await page.locator(`${MARKET_ROWS} app-sparkline path`).count(), 0);
+      assert.deepEqual(
+        errors.filter((e) => !e.startsWith('Failed to load resource')),
+        [],
+        'nothing is reported',
+      );
+      await context.close();
+    });
+  }
+});
