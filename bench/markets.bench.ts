@@ -9,7 +9,7 @@
 import { openApp, PHONE, startStack } from '../e2e/harness';
 
 const ROWS = 'app-tab1.ion-page:not(.ion-page-hidden) [data-testid=markets-rows] .row[data-nameid]';
-const RATE_PER_SECOND = 50;
+const RATE_PER_SECOND = Number(process.env['RATE'] ?? 50);
 const DURATION_MS = 10_000;
 const CPU_THROTTLE = Number(process.env['CPU_THROTTLE'] ?? 1);
 
@@ -62,6 +62,7 @@ async function main(): Promise<void> {
     }
 
     // Plain text, so the page runs it as written (no helpers of the test's own compiler).
+    if (process.env['EXTRA_CSS']) await page.addStyleTag({ content: process.env['EXTRA_CSS'] });
     if (CPU_THROTTLE > 1) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });

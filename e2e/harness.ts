@@ -41,8 +41,10 @@ export class Control {
     return (text ? JSON.parse(text) : undefined) as T;
   }
 
-  reset(): Promise<void> {
-    return this.call('POST', 'reset', {});
+  /** State back to the start, with the automatic price movement paused so tests push their own prices. */
+  async reset(): Promise<void> {
+    await this.call('POST', 'reset', {});
+    await this.stream(false);
   }
   async requests(path?: string): Promise<LoggedRequest[]> {
     const answer = await this.call<LoggedRequest[] | { requests: LoggedRequest[] }>(

@@ -15,7 +15,11 @@ before(async () => {
   stack = await startStack();
 });
 after(() => stack.close());
-beforeEach(() => stack.control.reset());
+beforeEach(async () => {
+  await stack.control.reset();
+  // A reset sets the stand-in's own price movement going again; prices here move only when pushed.
+  await stack.control.stream(false);
+});
 
 async function answer<T>(path: string): Promise<T> {
   const res = await fetch(stack.url + path);
@@ -80,11 +84,11 @@ describe('figures and top coins', () => {
 
       await page
         .locator(home('home-mcap'))
-        .filter({ hasText: /^\d+\.\d\d(T|bn)$/ })
+        .filter({ hasText: /^\s*\d+\.\d\d(T|bn)\s*$/ })
         .waitFor();
       await page
         .locator(home('home-volume'))
-        .filter({ hasText: /^\d+\.\d\d(T|bn)$/ })
+        .filter({ hasText: /^\s*\d+\.\d\d(T|bn)\s*$/ })
         .waitFor();
       await page.locator(`${home('home-fear-greed')} canvas`).waitFor();
       assert.deepEqual(

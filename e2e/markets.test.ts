@@ -118,8 +118,13 @@ const tabButton = async (page: Page, tab: string) => {
 const segmentValue = (page: Page, testid: string) =>
   page.locator(`${MARKETS} [data-testid=${testid}]`).evaluate((el) => (el as HTMLIonSegmentElement).value);
 
+/** Scrolls up a little, then to the end, as a user reaching the bottom again would. */
 const scrollToBottom = (page: Page) =>
-  page.locator(`${MARKETS} ion-content`).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  page.locator(`${MARKETS} ion-content`).evaluate(async (el) => {
+    const content = el as HTMLIonContentElement;
+    await content.scrollByPoint(0, -300, 0);
+    await content.scrollToBottom(0);
+  });
 
 const pullToRefresh = (page: Page) =>
   page
@@ -226,13 +231,14 @@ describe('the coin list and its sort', () => {
       times: 1,
     });
     await scrollToBottom(page);
-    await until(async () => (await listRequests()).length === 2, 'the failing page');
-    await page.locator(`${MARKETS} ion-infinite-scroll`).evaluate((el) => el.scrollIntoView());
-    await page
-      .locator(`${MARKETS} ion-content`)
-      .evaluate((el) => (el as HTMLIonContentElement).scrollByPoint(0, -200, 0));
+    await until(async () => (await listRequests()).length >= 2, 'the failing page');
+    // The spinner ends although the page failed...
+    await page.locator(`${MARKETS} ion-infinite-scroll:not(.infinite-scroll-loading)`).waitFor({ state: 'attached' });
+    assert.equal(await page.locator(ROWS).count(), 50);
+    // ...so the next scroll to the end asks again.
     await scrollToBottom(page);
     await waitForRows(page, 100);
+    assert.deepEqual((await listRequests()).map((r) => r.query['start']).slice(0, 3), ['0', '50', '50']);
   });
 
   const emptyCases = [
@@ -399,6 +405,27 @@ describe('views and areas', () => {
     const nameid = await loser.getAttribute('data-nameid');
     await loser.click();
     await page.waitForURL(`**/tabs/tab1/coin/${nameid}`);
+  });
+
+  test('the header collapses while the list scrolls down and comes back at the top; the areas stay', async () => {
+    const { page } = await openMarkets();
+    await waitForRows(page, 50);
+    const brand = page.locator(`${MARKETS} ion-toolbar.brand`);
+    const content = page.locator(`${MARKETS} ion-content`);
+    // Wheel steps give a scroll movement, as a finger would.
+    await page.mouse.move(200, 500);
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 120);
+    await page.waitForFunction(
+      (sel) => document.querySelector<HTMLElement>(sel)?.style.height === '0px',
+      `${MARKETS} ion-toolbar.brand`,
+    );
+    assert.ok(await page.locator(`${MARKETS} [data-testid=markets-area]`).isVisible());
+    await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+    await page.waitForFunction(
+      (sel) => document.querySelector<HTMLElement>(sel)?.style.height === '',
+      `${MARKETS} ion-toolbar.brand`,
+    );
+    assert.ok(await brand.isVisible());
   });
 
   test('the search bar opens the search modal', async () => {

@@ -25,6 +25,8 @@ export interface AppSettings {
   firebase: FirebaseWebConfig;
   adUnits: { androidBanner: string; iosBanner: string };
   store: { appleAppId: string; googlePlayId: string };
+  /** Where suggestions, bug reports and deletion requests go (Home's side menu). */
+  contactEmail: string;
 }
 
 export const settings: AppSettings = {
@@ -39,4 +41,5 @@ export const settings: AppSettings = {
   },
   adUnits: { androidBanner: 'placeholder-android-banner', iosBanner: 'placeholder-ios-banner' },
   store: { appleAppId: '0000000000', googlePlayId: 'com.example.quorvane' },
+  contactEmail: 'support@quorvane.example',
 };

@@ -18,7 +18,8 @@ let runtime: Promise<ChartRuntime> | undefined;
  * Loads the chart library on first use, with only the chart kinds, components and renderer the app
  * draws, so screens without charts never carry it. Each kind is imported from its own install module:
  * a dynamic import of the `echarts/charts` index would pull in every kind. The install modules ship
- * without declarations, hence the expected errors. Register a new kind here when a screen draws it.
+ * without declarations, hence the expected errors. Register a new kind here when a screen draws it,
+ * e.g. `echarts/lib/chart/line/install.js` or `echarts/lib/component/tooltip/install.js`.
  */
 function loadChartRuntime(): Promise<ChartRuntime> {
   runtime ??= Promise.all([

@@ -77,7 +77,7 @@ describe('CoinPager', () => {
     expect(s.calls).toHaveLength(1);
   });
 
-  it('ends the loader at once when a page fails, keeping the rows', () => {
+  it('ends the loader after its rest when a page fails, keeping the rows', () => {
     let fail = false;
     const s = service();
     const pager = new CoinPager<Row>((start) => (fail ? throwError(() => new Error('offline')) : s.fetch(start)));
@@ -86,6 +86,8 @@ describe('CoinPager', () => {
     fail = true;
     const done = vi.fn();
     pager.nextPage(done);
+    expect(done).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(PAGE_REST_MS);
     expect(done).toHaveBeenCalledTimes(1);
     expect(ids(pager)).toEqual([1]);
   });

@@ -37,7 +37,7 @@ export class CoinPager<T> {
     });
   }
 
-  /** Appends the page after the rows held; `done` ends the loader (at once on failure or cancel). */
+  /** Appends the page after the rows held; `done` ends the loader after a rest, or at once when cancelled. */
   nextPage(done: () => void): void {
     if (this.replacing && !this.replacing.closed) {
       // Its start would be counted on a list that is about to go.
@@ -48,11 +48,10 @@ export class CoinPager<T> {
     const start = this.coins().length;
     const entry = { subscription: Subscription.EMPTY, done };
     this.paging = entry;
-    const settle = (rest: boolean) => {
+    const settle = () => {
       if (this.paging !== entry) return;
       this.paging = null;
-      if (rest) this.rest(done);
-      else done();
+      this.rest(done);
     };
     entry.subscription = this.fetchPage(start).subscribe({
       next: (rows) => {
@@ -60,8 +59,9 @@ export class CoinPager<T> {
         this.coins.update((held) => (page.length ? [...held, ...page] : held));
         if (start === 0) this.answeredFlag.set(true);
       },
-      error: () => settle(false),
-      complete: () => settle(true),
+      // A failure rests too, so a failing service is not asked again on every scroll event.
+      error: settle,
+      complete: settle,
     });
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { Share } from '@capacitor/share';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -98,6 +98,8 @@ export class Tab1Page implements OnInit, OnDestroy {
   protected readonly viewModeGL = signal<MoversList>('gainers');
 
   protected readonly filterSet = this.filterState.isFilterSet;
+  /** The content's element: Ionic's scroll events arrive as DOM events, not through the component's outputs. */
+  protected readonly contentElement = viewChild('content', { read: ElementRef<HTMLElement> });
 
   get filter_array() {
     return this.filterState.filter_array();

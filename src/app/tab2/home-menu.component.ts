@@ -20,6 +20,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { moon } from 'ionicons/icons';
 
+import { settings } from '../../environments/settings';
 import { DEFAULT_LANGUAGE, LANGUAGES } from '../core/languages';
 import { reloadApp } from '../core/reload';
 import { removeSetting, writeSetting } from '../core/storage';
@@ -29,8 +30,6 @@ import { CloseAccountSheetComponent } from './close-account-sheet.component';
 
 export const HOME_MENU_ID = 'home-menu';
 
-/** Where suggestions, bug reports and deletion requests go. Placeholder until deployment sets it. */
-export const CONTACT_EMAIL = 'support@quorvane.example';
 
 /**
  * Home's side menu: account links, dark mode, language, sign-out, contact, account closing and the
@@ -76,7 +75,7 @@ export class HomeMenuComponent {
 
   protected readonly menuId = HOME_MENU_ID;
   protected readonly languages = LANGUAGES;
-  protected readonly contactEmail = CONTACT_EMAIL;
+  protected readonly contactEmail = settings.contactEmail;
   protected readonly signedIn = computed(() => !!this.user());
   protected readonly english = computed(() => this.lang() === 'en');
   protected readonly darkOn = computed(() => this.theme() === 'dark');

@@ -61,7 +61,7 @@ export const TAG_PAGE = 20;
           />
         } @empty {
           @if (answered()) {
-            <div class="list-state" data-testid="tag-empty">{{ 'main.no_coins_found' | translate }}</div>
+            <div class="list-state" data-testid="tag-empty">{{ 'main.no_coins' | translate }}</div>
           } @else {
             <div class="list-state" data-testid="tag-loading"><ion-spinner name="dots" /> Loading Coins...</div>
           }
