@@ -2,10 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, PageOptions, Stack, startStack } from './harness';
+import { openApp, PageOptions, shown, Stack, startStack, until } from './harness';
 
-/** The page of a route that is shown (Ionic keeps the others in the DOM, hidden). */
-const shown = (selector: string) => `${selector}.ion-page:not(.ion-page-hidden)`;
 
 const FILTER_KEYS = [
   'mkcap',
@@ -78,6 +76,17 @@ async function expand(modal: Locator, key: string): Promise<Locator> {
  * Drags both knobs of a slider to the given stops with the mouse, as a user would: the range then
  * emits its own change event on release. Stop i of 0..9 sits at i/9 of the bar's width.
  */
+async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number } | null> {
+  let last = await locator.boundingBox();
+  for (let i = 0; i < 40; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = await locator.boundingBox();
+    if (now && last && JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  return last;
+}
+
 async function dragKnobs(
   page: Page,
   accordion: Locator,
@@ -85,7 +94,8 @@ async function dragKnobs(
   upper: number,
 ): Promise<void> {
   const range = accordion.locator('ion-range');
-  const bar = await range.locator('.range-bar-container').boundingBox();
+  // The accordion and the modal animate in: measure only once the slider has stopped moving.
+  const bar = await settledBox(range.locator('.range-bar-container'));
   assert.ok(bar, 'the slider is on screen');
   const xAt = (stop: number) => bar.x + (bar.width * stop) / 9;
   const y = bar.y + bar.height / 2;
@@ -93,19 +103,23 @@ async function dragKnobs(
     ['a', lower],
     ['b', upper],
   ] as const) {
-    const box = await range.locator(`.range-knob-handle-${knob}`).boundingBox();
+    const box = await settledBox(range.locator(`.range-knob-handle-${knob}`));
     assert.ok(box);
-    const changed = range.evaluate(
-      (el) =>
-        new Promise<void>((resolve) =>
-          el.addEventListener('ionChange', () => resolve(), { once: true }),
-        ),
-    );
+    // Listen before the gesture starts, so a fast release cannot be missed.
+    await range.evaluate((el) => {
+      const flagged = el as HTMLElement & { knobReleased?: boolean };
+      flagged.knobReleased = false;
+      el.addEventListener('ionChange', () => (flagged.knobReleased = true), { once: true });
+    });
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(xAt(stop), y, { steps: 8 });
     await page.mouse.up();
-    await changed;
+    await range.evaluate(async (el) => {
+      while (!(el as HTMLElement & { knobReleased?: boolean }).knobReleased) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    });
   }
 }
 
@@ -169,19 +183,6 @@ const storedPresets = (page: Page) =>
       JSON.parse(localStorage.getItem('filterPresets') ?? 'null') as
         { name: string; filters: Record<string, unknown> }[] | null,
   );
-
-/** Polls the stand-in until `check` holds (its state has no event to wait on). */
-async function until(
-  check: () => Promise<boolean>,
-  what: string,
-  timeoutMs = 10_000,
-): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) assert.fail(what);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** Errors of the app itself; a missing coin picture is the stand-in's doing. */
 const appErrors = (errors: string[]) =>

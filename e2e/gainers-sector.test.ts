@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openApp, Stack, startStack } from './harness';
+import { dictionary, openApp, shown, Stack, startStack, until } from './harness';
 
-const shown = (selector: string) => `${selector}.ion-page:not(.ion-page-hidden)`;
 const GL = shown('app-gainers-losers');
 const TAG = shown('app-tag');
 
-const german = JSON.parse(readFileSync(new URL('../src/assets/i18n/de.json', import.meta.url), 'utf8')) as {
-  main: Record<string, string>;
-};
+const german = dictionary('de');
 
 let stack: Stack;
 before(async () => {
@@ -29,16 +25,6 @@ async function open(path: string, storage?: Record<string, string | null>) {
   const app = await openApp(stack, path, { storage });
   openContexts.push(app.context);
   return app;
-}
-
-async function until<T>(probe: () => Promise<T>, what: string, timeout = 10_000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 const rowIds = (page: Page, host: string) =>

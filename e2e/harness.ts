@@ -3,7 +3,7 @@
  * driven by playwright-core. Tests wait on the app's own signals, never on sleeps.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
@@ -158,4 +158,32 @@ export async function openApp(stack: Stack, path = '/', options: PageOptions = {
   });
   await page.goto(stack.url + path);
   return { page, context, errors };
+}
+
+/** The page of a route that is shown (Ionic keeps the other pages of a stack in the DOM, hidden). */
+export const shown = (selector: string) => `${selector}.ion-page:not(.ion-page-hidden)`;
+
+export interface Dictionary {
+  DATE: Record<string, string>;
+  main: Record<string, string>;
+  texts: Record<string, string>;
+}
+
+/** One of the app's dictionaries, as the app loads it. */
+export function dictionary(code: string): Dictionary {
+  return JSON.parse(readFileSync(new URL(`../src/assets/i18n/${code}.json`, import.meta.url), 'utf8')) as Dictionary;
+}
+
+/**
+ * Polls `probe` until it gives a truthy value, for state that has no event to wait on (the stand-in's
+ * request log, its connection count); fails with `what` after `timeoutMs`.
+ */
+export async function until<T>(probe: () => T | Promise<T>, what: string, timeoutMs = 10_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }

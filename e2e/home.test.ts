@@ -3,10 +3,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, PHONE, Stack, startStack, TABLET } from './harness';
+import { openApp, PHONE, shown, Stack, startStack, TABLET, until } from './harness';
 
-/** The page of a route that is shown (Ionic keeps the others in the DOM, hidden). */
-const shown = (selector: string) => `${selector}.ion-page:not(.ion-page-hidden)`;
 const home = (testId: string) => `app-tab2 [data-testid=${testId}]`;
 const TOP_ROWS = `${home('home-top-coins')} [data-coin]`;
 
@@ -25,19 +23,6 @@ async function answer<T>(path: string): Promise<T> {
   const res = await fetch(stack.url + path);
   assert.equal(res.status, 200, path);
   return (await res.json()) as T;
-}
-
-/** Polls the stand-in until `check` holds; the app's side is observed through the page instead. */
-async function until(
-  check: () => Promise<boolean>,
-  what: string,
-  timeoutMs = 10_000,
-): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 const homeListeners = async () => (await stack.control.connections()).channels['prices_home'] ?? 0;

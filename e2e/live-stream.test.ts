@@ -9,7 +9,7 @@ import { signal } from '@angular/core';
 import { startServer, type RunningServer } from '../server/app';
 import { LivePriceStream, type PriceFlash } from '../src/app/core/live-price-stream';
 import type { CoinTicker } from '../src/app/core/records';
-import { Control } from './harness';
+import { Control, until } from './harness';
 
 let server: RunningServer;
 let control: Control;
@@ -29,19 +29,6 @@ beforeEach(async () => {
   // Only the prices a test pushes move.
   await control.stream(false);
 });
-
-/** Polls until `check` holds; fails after `ms`. */
-async function until(
-  what: string,
-  check: () => boolean | Promise<boolean>,
-  ms = 8000,
-): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 const subscribed =
   (channel: string, count = 1) =>
@@ -64,14 +51,14 @@ describe('live price stream', () => {
   test('a pushed list price updates its row and flashes it; bad messages change nothing', async () => {
     const { coins, stream } = listStream('prices_home');
     stream.open();
-    await until('the subscription', subscribed('prices_home'));
+    await until(subscribed('prices_home'), 'the subscription');
     const before = coins();
 
     await control.push('prices_home', '{"coin":"bitcoin","price":');
     await control.push('prices_home', JSON.stringify({ coin: 'no-such-coin', price: 5 }));
     await control.push('prices_home', JSON.stringify({ coin: 'ethereum', price: 'n/a' }));
     await control.push('prices_home', JSON.stringify({ coin: 'bitcoin', price: '102.5' }));
-    await until('the bitcoin price', () => coins()[0].price_usd === 102.5);
+    await until(() => coins()[0].price_usd === 102.5, 'the bitcoin price');
 
     assert.notEqual(coins(), before, 'the view gets a new array');
     assert.equal(coins()[0], before[0], 'holding the same rows');
@@ -79,9 +66,9 @@ describe('live price stream', () => {
     assert.deepEqual(coins()[1], rows()[1], 'the other rows are untouched');
 
     await control.push('prices_home', JSON.stringify({ coin: 'ethereum', price: '9.5' }));
-    await until('the ethereum price', () => coins()[1].price_usd === 9.5);
+    await until(() => coins()[1].price_usd === 9.5, 'the ethereum price');
     assert.equal(coins()[1].highlight, 'highlight_n');
-    await until('the flashes to end', () => coins().every((row) => row.highlight === ''));
+    await until(() => coins().every((row) => row.highlight === ''), 'the flashes to end');
   });
 
   test('Home, Markets and a coin page each hold their own connection and channel', async () => {
@@ -98,7 +85,7 @@ describe('live price stream', () => {
     home.stream.open();
     markets.stream.open();
     coin.open();
-    await until('three subscriptions', async () => {
+    await until(async () => {
       const { count, channels } = await control.connections();
       return (
         count === 3 &&
@@ -106,14 +93,11 @@ describe('live price stream', () => {
         channels['prices'] === 1 &&
         channels['bitcoin'] === 1
       );
-    });
+    }, 'three subscriptions');
 
     await control.push('prices', JSON.stringify({ coin: 'bitcoin', price: 99 }));
     await control.push('bitcoin', '100.25');
-    await until(
-      'the Markets row and the coin price',
-      () => markets.coins()[0].price_usd === 99 && price() === 100.25,
-    );
+    await until(() => markets.coins()[0].price_usd === 99 && price() === 100.25, 'the Markets row and the coin price');
     assert.equal(home.coins()[0].price_usd, 101, 'Home is on another channel');
     assert.equal(flash(), 'highlight_p');
   });
@@ -121,16 +105,16 @@ describe('live price stream', () => {
   test('after the connection drops it reconnects and subscribes again', async () => {
     const { coins, stream } = listStream('prices');
     stream.open();
-    await until('the subscription', subscribed('prices'));
+    await until(subscribed('prices'), 'the subscription');
     await control.drop();
 
     // The dropped transport carries nothing more: a price that arrives came through a new subscription.
     let price = 200;
-    await until('a price after the reconnection', async () => {
+    await until(async () => {
       if (coins()[0].price_usd === price) return true;
       await control.push('prices', JSON.stringify({ coin: 'bitcoin', price: ++price }));
       return false;
-    });
+    }, 'a price after the reconnection');
     const { count, channels } = await control.connections();
     assert.equal(count, 1, 'the old connection is gone');
     assert.equal(channels['prices'], 1);
@@ -139,17 +123,17 @@ describe('live price stream', () => {
   test('closing closes the connection; nothing arrives after it; a new opening subscribes anew', async () => {
     const { coins, stream } = listStream('prices_home');
     stream.open();
-    await until('the subscription', subscribed('prices_home'));
+    await until(subscribed('prices_home'), 'the subscription');
     stream.close();
     stream.close();
-    await until('the connection to close', async () => (await control.connections()).count === 0);
+    await until(async () => (await control.connections()).count === 0, 'the connection to close');
     await control.push('prices_home', JSON.stringify({ coin: 'bitcoin', price: 1 }));
     assert.equal(coins()[0].price_usd, 101);
     assert.equal(stream.isOpen, false);
 
     stream.open();
-    await until('the new subscription', subscribed('prices_home'));
+    await until(subscribed('prices_home'), 'the new subscription');
     await control.push('prices_home', JSON.stringify({ coin: 'bitcoin', price: 7 }));
-    await until('the price on the new connection', () => coins()[0].price_usd === 7);
+    await until(() => coins()[0].price_usd === 7, 'the price on the new connection');
   });
 });

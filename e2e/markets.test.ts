@@ -2,10 +2,8 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openApp, PHONE, Stack, startStack } from './harness';
+import { openApp, PHONE, shown, Stack, startStack, until } from './harness';
 
-/** The page of a route that is shown (Ionic keeps the others in the DOM, hidden). */
-const shown = (selector: string) => `${selector}.ion-page:not(.ion-page-hidden)`;
 const MARKETS = shown('app-tab1');
 const ROWS = `${MARKETS} [data-testid=markets-rows] .row[data-nameid]`;
 /** Ionic counts a viewport as a tablet between these sizes. */
@@ -54,17 +52,6 @@ const openContexts: BrowserContext[] = [];
 afterEach(async () => {
   await Promise.all(openContexts.splice(0).map((c) => c.close()));
 });
-
-/** Polls a condition that the stand-in or the page reports; fails after `timeout`. */
-async function until<T>(probe: () => Promise<T>, what: string, timeout = 10_000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 const rowIds = (page: Page) =>
   page.locator(ROWS).evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset['nameid'] ?? ''));

@@ -3,10 +3,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { openApp, PHONE, Stack, startStack } from './harness';
+import { openApp, PHONE, shown, Stack, startStack, until } from './harness';
 
-/** The page of a route that is shown (Ionic keeps the others in the DOM, hidden). */
-const shown = (selector: string) => `${selector}.ion-page:not(.ion-page-hidden)`;
 const TAB = shown('app-tab5');
 const MODAL = shown('app-searchpage');
 /** Where the web form of the bridge's preferences keeps `searchCache`. */
@@ -18,15 +16,6 @@ before(async () => {
 });
 after(() => stack.close());
 beforeEach(() => stack.control.reset());
-
-/** Polls a condition the stand-in or the page reports; fails after `ms`. */
-async function until(what: string, check: () => Promise<boolean>, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const searchRequests = async () => (await stack.control.requests('/frontapi/p/search/')).length;
 
@@ -156,7 +145,7 @@ describe('search tab', () => {
     await stack.control.override({ path: '/frontapi/p/search/', mode: 'error', status: 500 });
     const { page, context } = await openApp(stack, '/tabs/tab5');
     await page.locator(TAB).waitFor();
-    await until('the start-up and fallback requests', async () => (await searchRequests()) === 2);
+    await until(async () => (await searchRequests()) === 2, 'the start-up and fallback requests');
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
     await typeInto(page, TAB, 'bt');
     await page.locator(`${TAB} [data-testid=search-results]`).waitFor({ state: 'attached' });

@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { openApp, Stack, startStack } from './harness';
+import { dictionary, openApp, shown, Stack, startStack, until } from './harness';
 
-const dictionary = (code: string) =>
-  JSON.parse(readFileSync(new URL(`../src/assets/i18n/${code}.json`, import.meta.url), 'utf8')) as {
-    main: Record<string, string>;
-  };
 
-/** The page of a route that is shown (Ionic keeps the others in the DOM, hidden). */
-const shown = (selector: string) => `${selector}.ion-page:not(.ion-page-hidden)`;
 
 let stack: Stack;
 before(async () => {
@@ -184,7 +177,7 @@ describe('ad strip', () => {
       });
       const { page, context } = await openApp(stack, '/tabs/tab2');
       await page.locator(shown('app-tab2')).waitFor();
-      await waitFor(async () => (await stack.control.requests('/frontapi/ads/')).some((r) => r.query['r'] === 'ads'));
+      await until(async () => (await stack.control.requests('/frontapi/ads/')).some((r) => r.query['r'] === 'ads'), 'the request');
       assert.equal(await page.getByTestId('ad-strip').count(), 0);
       await context.close();
     });
@@ -194,7 +187,7 @@ describe('ad strip', () => {
     await stack.control.override({ path: '/frontapi/ads/', query: { r: 'check' }, mode: 'malformed' });
     const { page, context } = await openApp(stack, '/tabs/tab2');
     await page.locator(shown('app-tab2')).waitFor();
-    await waitFor(async () => (await stack.control.requests('/frontapi/ads/')).some((r) => r.query['r'] === 'check'));
+    await until(async () => (await stack.control.requests('/frontapi/ads/')).some((r) => r.query['r'] === 'check'), 'the request');
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
     assert.equal((await stack.control.requests('/frontapi/ads/')).filter((r) => r.query['r'] === 'ads').length, 0);
     assert.equal(await page.getByTestId('ad-strip').count(), 0);
@@ -219,10 +212,3 @@ describe('connectivity', () => {
   });
 });
 
-async function waitFor(condition: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}

@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, Stack, startStack } from './harness';
+import { dictionary, openApp, shown, Stack, startStack } from './harness';
 
-const shown = (selector: string) => `${selector}.ion-page:not(.ion-page-hidden)`;
 const menu = (testId: string) => `app-home-menu [data-testid=${testId}]`;
 const CONTACT_SENTENCE = 'For suggestion, Bug Report, Account Deletion Please contact us at';
 
-const german = JSON.parse(
-  readFileSync(new URL('../src/assets/i18n/de.json', import.meta.url), 'utf8'),
-) as {
-  main: Record<string, string>;
-};
+const german = dictionary('de');
 
 let stack: Stack;
 before(async () => {

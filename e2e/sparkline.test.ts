@@ -3,9 +3,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
-import { openApp, Stack, startStack } from './harness';
+import { openApp, shown, Stack, startStack } from './harness';
 
-const shown = (selector: string) => `${selector}.ion-page:not(.ion-page-hidden)`;
 const MARKET_ROWS = `${shown('app-tab1')} [data-testid=markets-rows] .row[data-nameid]`;
 const GREEN = '#41d46b';
 const RED = '#ff3b34';
