@@ -1,8 +1,8 @@
-import { Component, EventEmitter, signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomController } from '@ionic/angular/dom-controller';
 
-import { nextHidden, ScrollMove, ScrollVanishDirective } from './scroll-vanish.directive';
+import { nextHidden, ScrollVanishDirective } from './scroll-vanish.directive';
 
 describe('nextHidden', () => {
   it.each<[string, boolean, number, number, boolean]>([
@@ -26,7 +26,7 @@ describe('nextHidden', () => {
   template: `<div class="toolbar" [myScrollVanish]="area()"></div>`,
 })
 class Host {
-  readonly area = signal<{ ionScroll: EventEmitter<CustomEvent<ScrollMove>> } | undefined>(
+  readonly area = signal<EventTarget | { el: EventTarget } | undefined>(
     undefined,
   );
 }
@@ -47,12 +47,12 @@ describe('ScrollVanishDirective', () => {
 
   it('collapses the toolbar in the next write step and brings it back at the top', async () => {
     const fixture = TestBed.createComponent(Host);
-    const content = { ionScroll: new EventEmitter<CustomEvent<ScrollMove>>() };
-    fixture.componentInstance.area.set(content);
+    const content = document.createElement('ion-content');
+    fixture.componentInstance.area.set({ el: content });
     await fixture.whenStable();
     const toolbar = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.toolbar')!;
     const scroll = (deltaY: number, scrollTop: number) =>
-      content.ionScroll.emit(new CustomEvent('ionScroll', { detail: { deltaY, scrollTop } }));
+      content.dispatchEvent(new CustomEvent('ionScroll', { detail: { deltaY, scrollTop } }));
 
     runFrame();
     expect(toolbar.style.transition).toBe('0.2s linear');
@@ -72,10 +72,11 @@ describe('ScrollVanishDirective', () => {
 
   it('stops following a content area it no longer has', async () => {
     const fixture = TestBed.createComponent(Host);
-    const content = { ionScroll: new EventEmitter<CustomEvent<ScrollMove>>() };
+    const content = document.createElement('ion-content');
+    const removed = vi.spyOn(content, 'removeEventListener');
     fixture.componentInstance.area.set(content);
     await fixture.whenStable();
     fixture.destroy();
-    expect(content.ionScroll.observed).toBe(false);
+    expect(removed).toHaveBeenCalledWith('ionScroll', expect.any(Function));
   });
 });

@@ -7,14 +7,11 @@ export interface ScrollMove {
   scrollTop: number;
 }
 
-/** The content area whose scrolling is followed: the `ion-content` component or its element. */
-export type ScrollArea =
-  | {
-      ionScroll: {
-        subscribe(next: (event: CustomEvent<ScrollMove>) => void): { unsubscribe(): void };
-      };
-    }
-  | EventTarget;
+/**
+ * The content area whose scrolling is followed: the `ion-content` element, or its Angular component
+ * (whose host element emits the DOM `ionScroll` events; the component's own output stays silent).
+ */
+export type ScrollArea = EventTarget | { el: EventTarget };
 
 export const TRIGGER_DISTANCE = 20;
 
@@ -32,11 +29,7 @@ export function nextHidden(hidden: boolean, move: ScrollMove, trigger = TRIGGER_
 }
 
 function follow(area: ScrollArea, onMove: (move: ScrollMove) => void): () => void {
-  if ('ionScroll' in area && typeof area.ionScroll?.subscribe === 'function') {
-    const subscription = area.ionScroll.subscribe((event) => onMove(event.detail));
-    return () => subscription.unsubscribe();
-  }
-  const target = area as EventTarget;
+  const target = area instanceof EventTarget ? area : area.el;
   const listener = (event: Event) => onMove((event as CustomEvent<ScrollMove>).detail);
   target.addEventListener('ionScroll', listener);
   return () => target.removeEventListener('ionScroll', listener);

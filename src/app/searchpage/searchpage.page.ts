@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
+import { AnalyticsService } from '../core/analytics.service';
 import { HomeTabBar } from '../core/home-tab-bar.component';
 import { injectCoinSearch } from './coin-search';
 import { CoinSearchResultsComponent } from './coin-search-results.component';
@@ -60,6 +61,7 @@ import type { SearchItem } from './search-item';
 })
 export class SearchpagePage {
   private readonly nav = inject(NavController);
+  private readonly analytics = inject(AnalyticsService);
   /** Set when shown as a modal; absent at the route. */
   private readonly modal = inject(IonModalToken, { optional: true });
   private readonly searchbar = viewChild.required(CoinSearchbarComponent);
@@ -72,6 +74,7 @@ export class SearchpagePage {
   }
 
   ionViewDidEnter(): void {
+    this.analytics.setScreen('searchpage', 'SearchPage');
     this.searchbar().focus();
   }
 

@@ -28,6 +28,7 @@ import { filterOutline, shareSocialOutline, swapVertical } from 'ionicons/icons'
 import { Subscription } from 'rxjs';
 
 import { ApiService } from '../api.service';
+import { AnalyticsService } from '../core/analytics.service';
 import { hostOf } from '../core/hosts';
 import { LivePriceStream } from '../core/live-price-stream';
 import { CoinTicker } from '../core/records';
@@ -71,6 +72,7 @@ const segmentValue = (event: Event): string => String((event as SegmentCustomEve
 })
 export class Tab1Page implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
+  private readonly analytics = inject(AnalyticsService);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
@@ -162,6 +164,7 @@ export class Tab1Page implements OnInit, OnDestroy {
     const timer = setTimeout(() => {
       this.refreshTimers.delete(timer);
       this.loadCoinsRefresh();
+      this.analytics.logEvent('coins_refresh', { page: 'coins' });
       void refresher.complete();
     }, REFRESH_DELAY_MS);
     this.refreshTimers.add(timer);

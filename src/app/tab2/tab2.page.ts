@@ -29,6 +29,7 @@ import { chevronForward } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { ApiService } from '../api.service';
+import { AnalyticsService } from '../core/analytics.service';
 import { InAppBrowserService } from '../core/browser.service';
 import { ChartSlotComponent } from '../core/chart-slot.component';
 import { LivePriceStream } from '../core/live-price-stream';
@@ -110,6 +111,7 @@ interface RefresherEvent {
 })
 export class Tab2Page {
   private readonly api = inject(ApiService);
+  private readonly analytics = inject(AnalyticsService);
   private readonly router = inject(Router);
   private readonly modal = inject(ModalController);
   private readonly rate = inject(RateService);
@@ -178,6 +180,7 @@ export class Tab2Page {
     this.loadGL();
     this.cacheSearch();
     this.getSectorsTop();
+    this.analytics.setScreen('home', 'HomeScreen');
     void this.menu().getAppVersion();
   }
 

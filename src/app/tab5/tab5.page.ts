@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { AnalyticsService } from '../core/analytics.service';
 import { injectCoinSearch } from '../searchpage/coin-search';
 import { CoinSearchResultsComponent } from '../searchpage/coin-search-results.component';
 import { CoinSearchbarComponent } from '../searchpage/coin-searchbar.component';
@@ -34,6 +35,7 @@ import type { SearchItem } from '../searchpage/search-item';
 })
 export class Tab5Page {
   private readonly nav = inject(NavController);
+  private readonly analytics = inject(AnalyticsService);
   private readonly searchbar = viewChild.required(CoinSearchbarComponent);
 
   protected readonly search = injectCoinSearch('stored');
@@ -43,6 +45,7 @@ export class Tab5Page {
   }
 
   ionViewDidEnter(): void {
+    this.analytics.setScreen('search_tab', 'Search Tab');
     this.searchbar().focus();
   }
 
