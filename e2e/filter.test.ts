@@ -2,26 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { EXPECTED_FILTER_ORDER } from '../src/testing/filter-order';
 import { openApp, PageOptions, shown, Stack, startStack, until } from './harness';
 
-
-const FILTER_KEYS = [
-  'mkcap',
-  'mcap_fdv',
-  'price_last',
-  'value24',
-  'cointype',
-  'algo',
-  'exchanges',
-  'sectors',
-  '1dayp',
-  '7dp_nf',
-  '30dp_nf',
-  '365dp_nf',
-  'volume',
-  'change',
-  'startdate',
-];
+const FILTER_KEYS = EXPECTED_FILTER_ORDER;
 
 const unsetBody = (): Record<string, unknown> =>
   Object.fromEntries(

@@ -16,9 +16,8 @@ import { Subscription } from 'rxjs';
 
 import { ApiService } from '../api.service';
 import { CoinTicker } from '../core/records';
-import { PercentTextPipe, UsdPipe } from '../tab1/figure.pipes';
-import { ImageUrlPipe } from '../tab1/image-url.pipe';
 import { MoverRowComponent } from '../tab1/mover-row/mover-row.component';
+import { TickerRowPipe } from '../tab1/mover-row/mover-row';
 
 type MoversList = 'gainers' | 'loosers';
 
@@ -27,7 +26,7 @@ type MoversList = 'gainers' | 'loosers';
   selector: 'app-gainers-losers',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonCard, IonSegment, IonSegmentButton, IonLabel,
-    IonList, TranslatePipe, UsdPipe, PercentTextPipe, ImageUrlPipe, MoverRowComponent,
+    IonList, TranslatePipe, MoverRowComponent, TickerRowPipe,
   ],
   template: `
     <ion-header>
@@ -49,13 +48,7 @@ type MoversList = 'gainers' | 'loosers';
           @for (coin of viewMode() === 'gainers' ? gainers() : loosers(); track coin.id) {
             <app-mover-row
               [attr.data-nameid]="coin.nameid"
-              [logo]="coin.nameid | imageUrl: 'images'"
-              [name]="coin.name"
-              [rank]="coin.rank"
-              [cap]="coin.market_cap_usd | usd: '1.0-2'"
-              [price]="coin.price_usd | usd"
-              [change]="coin.percent_change_24h"
-              [changeText]="coin.percent_change_24h | percentText"
+              [row]="coin | tickerRow: 'images'"
               (click)="openDetail(coin.nameid)"
             />
           }

@@ -44,6 +44,7 @@ import { ExchangeRow } from './filter/filter-array';
 import { MarketFilterState } from './filter/market-filter.state';
 import { ImageUrlPipe } from './image-url.pipe';
 import { MoverRowComponent } from './mover-row/mover-row.component';
+import { TickerRowPipe } from './mover-row/mover-row';
 import { SortPopoverComponent } from './sort-popover/sort-popover.component';
 
 export type MarketsArea = 'coins' | 'sectors' | 'win_looser' | 'exchanges';
@@ -64,7 +65,7 @@ const segmentValue = (event: Event): string => String((event as SegmentCustomEve
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSearchbar, IonSegment, IonSegmentButton, IonLabel,
     IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner,
     IonList, IonItem, TranslatePipe, NumberSuffixPipe, SignClassPipe, UsdPipe, PercentTextPipe, MonthYearPipe,
-    TrendPipe, ImageUrlPipe, SparklineComponent, ScrollVanishDirective, MoverRowComponent,
+    TrendPipe, ImageUrlPipe, SparklineComponent, ScrollVanishDirective, MoverRowComponent, TickerRowPipe,
   ],
   providers: [MarketFilterState],
   templateUrl: './tab1.page.html',

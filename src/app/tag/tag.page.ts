@@ -17,10 +17,8 @@ import { Subscription } from 'rxjs';
 
 import { ApiService } from '../api.service';
 import { CoinDetail } from '../core/records';
-import { EchoNumberPipe } from '../echo-number.pipe';
-import { PercentTextPipe, UsdPipe } from '../tab1/figure.pipes';
-import { ImageUrlPipe } from '../tab1/image-url.pipe';
 import { MoverRowComponent } from '../tab1/mover-row/mover-row.component';
+import { SectorRowPipe } from '../tab1/mover-row/mover-row';
 
 /** One coin of a sector list: the coin page's keys, not the market list's. */
 export type TagCoinRow = Pick<CoinDetail, 'id' | 'nameid' | 'name' | 'rank' | 'mkcap' | 'price_last' | '1dayp'>;
@@ -33,7 +31,7 @@ export const TAG_PAGE = 20;
   selector: 'app-tag',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonSpinner, IonInfiniteScroll,
-    IonInfiniteScrollContent, TranslatePipe, UsdPipe, PercentTextPipe, EchoNumberPipe, ImageUrlPipe, MoverRowComponent,
+    IonInfiniteScrollContent, TranslatePipe, MoverRowComponent, SectorRowPipe,
   ],
   template: `
     <ion-header>
@@ -47,16 +45,9 @@ export const TAG_PAGE = 20;
     <ion-content>
       <ion-list data-testid="tag-rows">
         @for (coin of coins(); track coin.id) {
-          @let price = coin.price_last | echoNumber;
           <app-mover-row
             [attr.data-nameid]="coin.nameid"
-            [logo]="coin.nameid | imageUrl: 'images'"
-            [name]="coin.name"
-            [rank]="coin.rank"
-            [cap]="coin.mkcap | usd: '1.0-2'"
-            [price]="'$' + price"
-            [change]="coin['1dayp']"
-            [changeText]="coin['1dayp'] | percentText: '1.2-2'"
+            [row]="coin | sectorRow"
             (click)="openDetail(coin.nameid)"
           />
         } @empty {

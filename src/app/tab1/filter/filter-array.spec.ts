@@ -16,24 +16,9 @@ import {
   typedNumber,
   yearSummary,
 } from './filter-array';
+import { EXPECTED_FILTER_ORDER } from '../../../testing/filter-order';
 
-const ORDER = [
-  'mkcap',
-  'mcap_fdv',
-  'price_last',
-  'value24',
-  'cointype',
-  'algo',
-  'exchanges',
-  'sectors',
-  '1dayp',
-  '7dp_nf',
-  '30dp_nf',
-  '365dp_nf',
-  'volume',
-  'change',
-  'startdate',
-];
+const ORDER = EXPECTED_FILTER_ORDER;
 
 const UNSET_BODY =
   '{"mkcap":{"from":"","to":""},"mcap_fdv":{"from":"","to":""},"price_last":{"from":"","to":""},' +

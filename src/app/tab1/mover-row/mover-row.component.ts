@@ -3,10 +3,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 
 import { SignClassPipe } from '../../core/sign-class.pipe';
+import { MoverRow } from './mover-row';
 
 /**
  * One coin of a gainers, losers or sector list: logo, rank and name over the market cap, and at the
- * end the price over the 24-hour change. Callers format the figures; a tap bubbles to the host.
+ * end the price over the 24-hour change. The figures come formatted (`tickerRow`, `sectorRow`); a tap
+ * bubbles to the host.
  */
 @Component({
   selector: 'app-mover-row',
@@ -14,18 +16,18 @@ import { SignClassPipe } from '../../core/sign-class.pipe';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item button [detail]="false" lines="full">
-      <img slot="start" class="logo" [src]="logo()" [alt]="name() + ' Logo'" width="32" height="32" loading="lazy" />
+      <img slot="start" class="logo" [src]="row().logo" [alt]="row().name + ' Logo'" width="32" height="32" loading="lazy" />
       <ion-label class="coin">
         <div class="title">
-          @if (rank() !== undefined && rank() !== null && rank() !== '') {
-            <small>{{ rank() }}. </small>
-          }<span class="name">{{ name() }}</span>
+          @if (row().rank !== undefined && row().rank !== null && row().rank !== '') {
+            <small>{{ row().rank }}. </small>
+          }<span class="name">{{ row().name }}</span>
         </div>
-        <div class="cap">{{ cap() }}</div>
+        <div class="cap">{{ row().cap }}</div>
       </ion-label>
       <div slot="end" class="end">
-        <strong class="price">{{ price() }}</strong>
-        <span class="change" [class]="change() | signClass">{{ changeText() }}</span>
+        <strong class="price">{{ row().price }}</strong>
+        <span class="change" [class]="row().change | signClass">{{ row().changeText }}</span>
       </div>
     </ion-item>
   `,
@@ -40,11 +42,5 @@ import { SignClassPipe } from '../../core/sign-class.pipe';
   `,
 })
 export class MoverRowComponent {
-  readonly logo = input('');
-  readonly name = input('');
-  readonly rank = input<unknown>(undefined);
-  readonly cap = input('');
-  readonly price = input('');
-  readonly change = input<unknown>(undefined);
-  readonly changeText = input('');
+  readonly row = input.required<MoverRow>();
 }
