@@ -5,8 +5,12 @@
  */
 import { signal } from '@angular/core';
 
-import { applyListMessage, LivePriceStream, StreamSocket } from '../src/app/core/live-price-stream';
-import type { CoinTicker } from '../src/app/core/records';
+import {
+  applyListMessage,
+  LivePriceStream,
+  StreamSocket,
+} from '../src/app/core/live/live-price-stream';
+import type { CoinTicker } from '../src/app/core/api/records';
 
 const ROWS = 50;
 const MESSAGES = 1000;

@@ -26,11 +26,13 @@ async function main(): Promise<void> {
     const rowCount = () => page.locator(ROWS).count();
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 50, ROWS);
     for (let pages = 2; pages <= 4; pages++) {
-      await page.locator('app-tab1 ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-      await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length === n, [
-        ROWS,
-        pages * 50,
-      ] as const);
+      await page
+        .locator('app-tab1 ion-content')
+        .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+      await page.waitForFunction(
+        ([sel, n]) => document.querySelectorAll(sel as string).length === n,
+        [ROWS, pages * 50] as const,
+      );
       // The loader rests 500 ms after each page before it may fire again.
       await page.waitForTimeout(600);
     }
@@ -43,10 +45,10 @@ async function main(): Promise<void> {
         .evaluateAll((rows) =>
           rows.map(
             (r) =>
-              [(r as HTMLElement).dataset['nameid']!, r.querySelector('.price')?.textContent?.trim() ?? ''] as [
-                string,
-                string,
-              ],
+              [
+                (r as HTMLElement).dataset['nameid']!,
+                r.querySelector('.price')?.textContent?.trim() ?? '',
+              ] as [string, string],
           ),
         );
     const before = new Map(await shownPrices());
@@ -54,7 +56,9 @@ async function main(): Promise<void> {
       [...before].map(([id, text]) => [id, Number(text.replace(/[$,]/g, '')) || 1]),
     );
     // Back to the top, where the flashing price cells are on screen.
-    await page.locator('app-tab1 ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+    await page
+      .locator('app-tab1 ion-content')
+      .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
     for (;;) {
       const { channels } = await stack.control.connections();
       if (channels['prices']) break;

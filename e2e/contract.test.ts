@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { startServer } from '../server/app';
-import type { ApiRequest } from '../src/app/core/api-requests';
+import type { ApiRequest } from '../src/app/core/api/api-requests';
 import { apiCases, CaseContext } from '../src/testing/api-cases';
 
 let server: Awaited<ReturnType<typeof startServer>>;

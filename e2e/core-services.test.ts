@@ -2,7 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { APP_DATABASE_NAME, insertWatchlistCoin, selectWatchlistCoinIds } from '../src/app/core/app-database';
+import {
+  APP_DATABASE_NAME,
+  insertWatchlistCoin,
+  selectWatchlistCoinIds,
+} from '../src/app/core/storage/app-database';
 import { openApp, Stack, startStack } from './harness';
 
 let stack: Stack;
@@ -13,8 +17,16 @@ after(() => stack.close());
 beforeEach(() => stack.control.reset());
 
 interface StoreElement extends HTMLElement {
-  run(options: { database: string; statement: string; values: unknown[] }): Promise<{ changes?: { changes?: number } }>;
-  query(options: { database: string; statement: string; values: unknown[] }): Promise<{ values?: Record<string, unknown>[] }>;
+  run(options: {
+    database: string;
+    statement: string;
+    values: unknown[];
+  }): Promise<{ changes?: { changes?: number } }>;
+  query(options: {
+    database: string;
+    statement: string;
+    values: unknown[];
+  }): Promise<{ values?: Record<string, unknown>[] }>;
   saveToStore(options: { database: string }): Promise<void>;
   isConnection(options: { database: string }): Promise<{ result?: boolean }>;
 }
@@ -24,7 +36,10 @@ function sql(page: Page, kind: 'run' | 'query', statement: string, values: unkno
   return page.evaluate(
     async ({ kind, statement, values, database }) => {
       const store = document.querySelector('jeep-sqlite') as unknown as StoreElement;
-      const answer = kind === 'run' ? await store.run({ database, statement, values }) : await store.query({ database, statement, values });
+      const answer =
+        kind === 'run'
+          ? await store.run({ database, statement, values })
+          : await store.query({ database, statement, values });
       if (kind === 'run') await store.saveToStore({ database });
       return answer as { changes?: { changes?: number }; values?: Record<string, unknown>[] };
     },
@@ -36,9 +51,17 @@ async function tables(page: Page): Promise<string[]> {
   const listTables = () =>
     page.evaluate(async (database) => {
       const store = document.querySelector('jeep-sqlite') as unknown as StoreElement | null;
-      if (!store?.isConnection || !(await store.isConnection({ database }).catch(() => null))?.result) return [];
+      if (
+        !store?.isConnection ||
+        !(await store.isConnection({ database }).catch(() => null))?.result
+      )
+        return [];
       const found = await store
-        .query({ database, statement: "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name", values: [] })
+        .query({
+          database,
+          statement: "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
+          values: [],
+        })
         .catch(() => ({ values: [] as Record<string, unknown>[] }));
       return (found.values ?? []).map((row) => String(row['name']));
     }, APP_DATABASE_NAME);
@@ -52,7 +75,10 @@ async function tables(page: Page): Promise<string[]> {
 
 test('start-up creates the tables, and a starred coin is stored once and survives a reload', async () => {
   const { page, context } = await openApp(stack, '/tabs/tab3');
-  assert.deepEqual((await tables(page)).filter((t) => t !== 'sqlite_sequence'), ['alerts', 'cache', 'watchlist']);
+  assert.deepEqual(
+    (await tables(page)).filter((t) => t !== 'sqlite_sequence'),
+    ['alerts', 'cache', 'watchlist'],
+  );
 
   const first = await sql(page, 'run', insertWatchlistCoin, [90, 90]);
   const again = await sql(page, 'run', insertWatchlistCoin, [90, 90]);
@@ -67,14 +93,20 @@ test('start-up creates the tables, and a starred coin is stored once and survive
 });
 
 test('a dark system on a first start gives the dark page and stores "dark"', async () => {
-  const { page, context } = await openApp(stack, '/tabs/tab3', { colorScheme: 'dark', storage: { theme: null } });
+  const { page, context } = await openApp(stack, '/tabs/tab3', {
+    colorScheme: 'dark',
+    storage: { theme: null },
+  });
   await page.waitForFunction(() => document.body.classList.contains('dark'));
   assert.equal(await page.evaluate(() => localStorage.getItem('theme')), 'dark');
   await context.close();
 });
 
 test('a light system on a first start stays light and stores "false"', async () => {
-  const { page, context } = await openApp(stack, '/tabs/tab3', { colorScheme: 'light', storage: { theme: null } });
+  const { page, context } = await openApp(stack, '/tabs/tab3', {
+    colorScheme: 'light',
+    storage: { theme: null },
+  });
   await page.waitForFunction(() => localStorage.getItem('theme') === 'false');
   assert.equal(await page.evaluate(() => document.body.classList.contains('dark')), false);
   await context.close();
@@ -82,8 +114,12 @@ test('a light system on a first start stays light and stores "false"', async () 
 
 test('start-up refreshes the coin search cache from the service', async () => {
   const { page, context } = await openApp(stack, '/tabs/tab3');
-  await page.waitForFunction(() => (localStorage.getItem('CapacitorStorage.searchCache') ?? '').startsWith('['));
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.searchCache') ?? '[]'));
+  await page.waitForFunction(() =>
+    (localStorage.getItem('CapacitorStorage.searchCache') ?? '').startsWith('['),
+  );
+  const stored = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('CapacitorStorage.searchCache') ?? '[]'),
+  );
   assert.ok(stored.length >= 500);
   assert.deepEqual(Object.keys(stored[0]).sort(), ['id', 'name', 'nameid', 'symbol']);
   await context.close();

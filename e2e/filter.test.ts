@@ -60,7 +60,9 @@ async function expand(modal: Locator, key: string): Promise<Locator> {
  * Drags both knobs of a slider to the given stops with the mouse, as a user would: the range then
  * emits its own change event on release. Stop i of 0..9 sits at i/9 of the bar's width.
  */
-async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number } | null> {
+async function settledBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number } | null> {
   let last = await locator.boundingBox();
   for (let i = 0; i < 40; i++) {
     await new Promise((resolve) => setTimeout(resolve, 50));

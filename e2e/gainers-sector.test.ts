@@ -28,20 +28,27 @@ async function open(path: string, storage?: Record<string, string | null>) {
 }
 
 const rowIds = (page: Page, host: string) =>
-  page.locator(`${host} app-mover-row`).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-nameid') ?? ''));
+  page
+    .locator(`${host} app-mover-row`)
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-nameid') ?? ''));
 
 describe('gainers and losers page', () => {
   test('loads both lists once, opens on Gainers, switches without asking, and opens coins below Home', async () => {
-    const gainers = (await (await fetch(`${stack.url}/frontapi/g_loosers/?i=more&type=g`)).json()) as {
+    const gainers = (await (
+      await fetch(`${stack.url}/frontapi/g_loosers/?i=more&type=g`)
+    ).json()) as {
       nameid: string;
     }[];
-    const losers = (await (await fetch(`${stack.url}/frontapi/g_loosers/?i=more&type=l`)).json()) as {
+    const losers = (await (
+      await fetch(`${stack.url}/frontapi/g_loosers/?i=more&type=l`)
+    ).json()) as {
       nameid: string;
     }[];
     await stack.control.reset();
     const { page } = await open('/gainers-losers');
     await page.locator(`${GL} app-mover-row`).first().waitFor();
-    const types = async () => (await stack.control.requests('/frontapi/g_loosers/')).map((r) => r.query['type']).sort();
+    const types = async () =>
+      (await stack.control.requests('/frontapi/g_loosers/')).map((r) => r.query['type']).sort();
     assert.deepEqual(
       await rowIds(page, GL),
       gainers.map((c) => c.nameid),
@@ -103,17 +110,25 @@ describe('sector page', () => {
     const title = page.locator(`${TAG} [data-testid=tag-title]`);
     await page.locator(`${TAG} app-mover-row`).first().waitFor();
     assert.equal((await title.innerText()).trim(), german.main['Finance / Banking']);
-    assert.notEqual(german.main['Finance / Banking'], 'Finance / Banking', 'the German title differs from the key');
+    assert.notEqual(
+      german.main['Finance / Banking'],
+      'Finance / Banking',
+      'the German title differs from the key',
+    );
     const rows = page.locator(`${TAG} app-mover-row`);
-    const offsets = async () => (await tagRequests()).map((r) => [r.query['nid'], r.query['start']]);
+    const offsets = async () =>
+      (await tagRequests()).map((r) => [r.query['nid'], r.query['start']]);
     assert.deepEqual(await offsets(), [['finance-banking', '0']]);
     for (const start of [20, 40, 60]) {
       await scrollToEnd(page);
-      await until(async () => (await offsets()).some(([, s]) => s === String(start)), `offset ${start}`);
-      await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length === n, [
-        `${TAG} app-mover-row`,
-        Math.min(total, start),
-      ] as const);
+      await until(
+        async () => (await offsets()).some(([, s]) => s === String(start)),
+        `offset ${start}`,
+      );
+      await page.waitForFunction(
+        ([sel, n]) => document.querySelectorAll(sel as string).length === n,
+        [`${TAG} app-mover-row`, Math.min(total, start)] as const,
+      );
     }
     assert.deepEqual(
       (await offsets()).map(([, s]) => s),
@@ -129,16 +144,19 @@ describe('sector page', () => {
     await page.locator(`${TAG} app-mover-row`).first().waitFor();
     for (const n of [40, 60]) {
       await scrollToEnd(page);
-      await page.waitForFunction(([sel, count]) => document.querySelectorAll(sel as string).length === count, [
-        `${TAG} app-mover-row`,
-        n,
-      ] as const);
+      await page.waitForFunction(
+        ([sel, count]) => document.querySelectorAll(sel as string).length === count,
+        [`${TAG} app-mover-row`, n] as const,
+      );
     }
     assert.deepEqual(
       (await tagRequests()).map((r) => r.query['start']),
       ['0', '20', '40'],
     );
-    assert.equal((await page.locator(`${TAG} [data-testid=tag-title]`).innerText()).trim(), 'Layer 1 (L1)');
+    assert.equal(
+      (await page.locator(`${TAG} [data-testid=tag-title]`).innerText()).trim(),
+      'Layer 1 (L1)',
+    );
   });
 
   test('figures: the change with two decimals and its sign class, "$" and the price, unreadable values empty', async () => {
@@ -196,9 +214,14 @@ describe('sector page', () => {
       'the failing page',
     );
     await scrollToEnd(second.page);
-    await second.page.waitForFunction((sel) => document.querySelectorAll(sel).length === 40, `${TAG} app-mover-row`);
+    await second.page.waitForFunction(
+      (sel) => document.querySelectorAll(sel).length === 40,
+      `${TAG} app-mover-row`,
+    );
     assert.deepEqual(
-      (await tagRequests()).filter((r) => r.query['nid'] === 'layer-1-l1').map((r) => r.query['start']),
+      (await tagRequests())
+        .filter((r) => r.query['nid'] === 'layer-1-l1')
+        .map((r) => r.query['start']),
       ['0', '20', '20'],
     );
   });

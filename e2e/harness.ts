@@ -99,7 +99,14 @@ export async function startStack(): Promise<Stack> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const control = new Control(server.url);
   await control.stream(false);
@@ -133,7 +140,11 @@ export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 1024, height: 1366 };
 
 /** A fresh browser context with the given storage, opened at `path` of the app. */
-export async function openApp(stack: Stack, path = '/', options: PageOptions = {}): Promise<AppPage> {
+export async function openApp(
+  stack: Stack,
+  path = '/',
+  options: PageOptions = {},
+): Promise<AppPage> {
   const context = await stack.browser.newContext({
     viewport: options.viewport ?? PHONE,
     colorScheme: options.colorScheme ?? 'light',
@@ -171,14 +182,20 @@ export interface Dictionary {
 
 /** One of the app's dictionaries, as the app loads it. */
 export function dictionary(code: string): Dictionary {
-  return JSON.parse(readFileSync(new URL(`../src/assets/i18n/${code}.json`, import.meta.url), 'utf8')) as Dictionary;
+  return JSON.parse(
+    readFileSync(new URL(`../src/assets/i18n/${code}.json`, import.meta.url), 'utf8'),
+  ) as Dictionary;
 }
 
 /**
  * Polls `probe` until it gives a truthy value, for state that has no event to wait on (the stand-in's
  * request log, its connection count); fails with `what` after `timeoutMs`.
  */
-export async function until<T>(probe: () => T | Promise<T>, what: string, timeoutMs = 10_000): Promise<T> {
+export async function until<T>(
+  probe: () => T | Promise<T>,
+  what: string,
+  timeoutMs = 10_000,
+): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const value = await probe();

@@ -7,8 +7,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { signal } from '@angular/core';
 
 import { startServer, type RunningServer } from '../server/app';
-import { LivePriceStream, type PriceFlash } from '../src/app/core/live-price-stream';
-import type { CoinTicker } from '../src/app/core/records';
+import { LivePriceStream, type PriceFlash } from '../src/app/core/live/live-price-stream';
+import type { CoinTicker } from '../src/app/core/api/records';
 import { Control, until } from './harness';
 
 let server: RunningServer;
@@ -97,7 +97,10 @@ describe('live price stream', () => {
 
     await control.push('prices', JSON.stringify({ coin: 'bitcoin', price: 99 }));
     await control.push('bitcoin', '100.25');
-    await until(() => markets.coins()[0].price_usd === 99 && price() === 100.25, 'the Markets row and the coin price');
+    await until(
+      () => markets.coins()[0].price_usd === 99 && price() === 100.25,
+      'the Markets row and the coin price',
+    );
     assert.equal(home.coins()[0].price_usd, 101, 'Home is on another channel');
     assert.equal(flash(), 'highlight_p');
   });

@@ -23,20 +23,30 @@ let firstPage: Ticker[];
 let secondPage: Ticker[];
 
 const listPage = async (start: number): Promise<Ticker[]> => {
-  const res = await fetch(`${stack.url}/frontapi/lother/?t=filter_coin&start=${start}&limit=50&convert=USD`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
+  const res = await fetch(
+    `${stack.url}/frontapi/lother/?t=filter_coin&start=${start}&limit=50&convert=USD`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    },
+  );
   return (await res.json()) as Ticker[];
 };
 
 const num = (v: unknown) => Number(String(v).replace(/^\+/, ''));
 /** The rows in `order` by `field`; ties keep the order of `from` (the rows as shown before). */
-const byField = (rows: Ticker[], field: keyof Ticker, order: 'asc' | 'desc', from: string[] = names(rows)) =>
+const byField = (
+  rows: Ticker[],
+  field: keyof Ticker,
+  order: 'asc' | 'desc',
+  from: string[] = names(rows),
+) =>
   from
     .map((nameid) => rows.find((r) => r.nameid === nameid)!)
-    .sort((a, b) => (order === 'asc' ? num(a[field]) - num(b[field]) : num(b[field]) - num(a[field])))
+    .sort((a, b) =>
+      order === 'asc' ? num(a[field]) - num(b[field]) : num(b[field]) - num(a[field]),
+    )
     .map((r) => r.nameid);
 const names = (rows: Ticker[]) => rows.map((r) => r.nameid);
 
@@ -54,7 +64,9 @@ afterEach(async () => {
 });
 
 const rowIds = (page: Page) =>
-  page.locator(ROWS).evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset['nameid'] ?? ''));
+  page
+    .locator(ROWS)
+    .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset['nameid'] ?? ''));
 
 async function waitForRows(page: Page, count: number, first?: string): Promise<string[]> {
   await page.waitForFunction(
@@ -98,12 +110,17 @@ async function chooseSort(page: Page, key: string, expectIcons?: Record<string, 
 const tabButton = async (page: Page, tab: string) => {
   const index = await page
     .locator('ion-tab-button')
-    .evaluateAll((buttons, name) => buttons.findIndex((b) => (b as HTMLIonTabButtonElement).tab === name), tab);
+    .evaluateAll(
+      (buttons, name) => buttons.findIndex((b) => (b as HTMLIonTabButtonElement).tab === name),
+      tab,
+    );
   return page.locator('ion-tab-button').nth(index);
 };
 
 const segmentValue = (page: Page, testid: string) =>
-  page.locator(`${MARKETS} [data-testid=${testid}]`).evaluate((el) => (el as HTMLIonSegmentElement).value);
+  page
+    .locator(`${MARKETS} [data-testid=${testid}]`)
+    .evaluate((el) => (el as HTMLIonSegmentElement).value);
 
 /** Scrolls up a little, then to the end, as a user reaching the bottom again would. */
 const scrollToBottom = (page: Page) =>
@@ -126,17 +143,29 @@ describe('the coin list and its sort', () => {
     const [request] = await listRequests();
     assert.equal(request.method, 'POST');
     assert.deepEqual(
-      { start: request.query['start'], limit: request.query['limit'], convert: request.query['convert'] },
+      {
+        start: request.query['start'],
+        limit: request.query['limit'],
+        convert: request.query['convert'],
+      },
       { start: '0', limit: '50', convert: 'USD' },
     );
-    assert.equal(Object.keys(request.body as object).length, 15, 'the whole filter object is the body');
+    assert.equal(
+      Object.keys(request.body as object).length,
+      15,
+      'the whole filter object is the body',
+    );
 
     let shownIds = await rowIds(page);
     const steps: [string, 'asc' | 'desc', Record<string, string>][] = [
       [
         'market_cap_usd',
         'asc',
-        { market_cap_usd: 'arrow-down', percent_change_24h: 'swap-vertical', value24: 'swap-vertical' },
+        {
+          market_cap_usd: 'arrow-down',
+          percent_change_24h: 'swap-vertical',
+          value24: 'swap-vertical',
+        },
       ],
       ['percent_change_24h', 'desc', { market_cap_usd: 'arrow-up' }],
       ['value24', 'desc', { percent_change_24h: 'arrow-down' }],
@@ -220,12 +249,18 @@ describe('the coin list and its sort', () => {
     await scrollToBottom(page);
     await until(async () => (await listRequests()).length >= 2, 'the failing page');
     // The spinner ends although the page failed...
-    await page.locator(`${MARKETS} ion-infinite-scroll:not(.infinite-scroll-loading)`).waitFor({ state: 'attached' });
+    await page
+      .locator(`${MARKETS} ion-infinite-scroll:not(.infinite-scroll-loading)`)
+      .waitFor({ state: 'attached' });
     assert.equal(await page.locator(ROWS).count(), 50);
     // ...so the next scroll to the end asks again.
     await scrollToBottom(page);
     await waitForRows(page, 100);
-    assert.deepEqual((await listRequests()).map((r) => r.query['start']).slice(0, 3), ['0', '50', '50']);
+    assert.deepEqual((await listRequests()).map((r) => r.query['start']).slice(0, 3), [
+      '0',
+      '50',
+      '50',
+    ]);
   });
 
   const emptyCases = [
@@ -255,7 +290,10 @@ describe('the coin list and its sort', () => {
       await until(async () => (await listRequests()).length === 1, 'the first load');
       await page.locator(`${MARKETS} [data-testid=${c.shows}]`).waitFor();
       if (c.shows === 'markets-loading') {
-        assert.match(await page.locator(`${MARKETS} [data-testid=markets-loading]`).innerText(), /Loading Coins\.\.\./);
+        assert.match(
+          await page.locator(`${MARKETS} [data-testid=markets-loading]`).innerText(),
+          /Loading Coins\.\.\./,
+        );
         // The first sort runs with the first answer: until then Market Cap points up.
         await chooseSort(page, 'value24', { market_cap_usd: 'arrow-up' });
       }
@@ -282,7 +320,11 @@ describe('the coin list and its sort', () => {
       times: 1,
     });
     const { page, errors } = await openMarkets();
-    assert.deepEqual(await waitForRows(page, 3), [firstPage[1].nameid, firstPage[2].nameid, 'odd-coin']);
+    assert.deepEqual(await waitForRows(page, 3), [
+      firstPage[1].nameid,
+      firstPage[2].nameid,
+      'odd-coin',
+    ]);
     const oddRow = page.locator(`${ROWS}[data-nameid=odd-coin]`);
     assert.equal((await oddRow.locator('.price').innerText()).trim(), '');
     assert.equal((await oddRow.locator('.change').innerText()).trim(), '');
@@ -292,7 +334,9 @@ describe('the coin list and its sort', () => {
       firstPage[1].nameid,
       'odd-coin',
     ]);
-    await page.locator(`${MARKETS} [data-testid=markets-view] ion-segment-button[value=ath]`).click();
+    await page
+      .locator(`${MARKETS} [data-testid=markets-view] ion-segment-button[value=ath]`)
+      .click();
     await page.locator(`${MARKETS} .ath-view`).waitFor();
     assert.deepEqual(
       errors.filter((e) => !/Failed to load resource/.test(e)),
@@ -309,15 +353,25 @@ describe('views and areas', () => {
     test(`on a ${device} the Change view has ${columns} columns; the 24h Vol choice survives other views and areas`, async () => {
       const { page } = await openMarkets(viewport);
       const ids = await waitForRows(page, 50);
-      const volume = page.locator(`${MARKETS} [data-testid=markets-second-line] ion-segment-button[value=view_volume]`);
+      const volume = page.locator(
+        `${MARKETS} [data-testid=markets-second-line] ion-segment-button[value=view_volume]`,
+      );
       await volume.click();
-      await page.locator(`${MARKETS} [data-testid=markets-view] ion-segment-button[value=change]`).click();
+      await page
+        .locator(`${MARKETS} [data-testid=markets-view] ion-segment-button[value=change]`)
+        .click();
       await page.locator(`${MARKETS} .change-view`).waitFor();
       assert.equal(await page.locator(`${MARKETS} .change-view .row.head > *`).count(), columns);
-      await page.locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=sectors]`).click();
+      await page
+        .locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=sectors]`)
+        .click();
       await page.locator(`${MARKETS} [data-testid=markets-sectors] ion-item`).first().waitFor();
-      await page.locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=coins]`).click();
-      await page.locator(`${MARKETS} [data-testid=markets-view] ion-segment-button[value=price]`).click();
+      await page
+        .locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=coins]`)
+        .click();
+      await page
+        .locator(`${MARKETS} [data-testid=markets-view] ion-segment-button[value=price]`)
+        .click();
       await page.locator(`${MARKETS} .price-view`).waitFor();
       assert.equal(await segmentValue(page, 'markets-second-line'), 'view_volume');
       assert.deepEqual(await rowIds(page), ids, 'switching views loads nothing');
@@ -328,7 +382,9 @@ describe('views and areas', () => {
   test('pulling to refresh in the Sectors area reloads the coin list, not the sectors', async () => {
     const { page } = await openMarkets();
     await waitForRows(page, 50);
-    await page.locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=sectors]`).click();
+    await page
+      .locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=sectors]`)
+      .click();
     await page.locator(`${MARKETS} [data-testid=markets-sectors] ion-item`).first().waitFor();
     const sectorLoads = (await stack.control.requests('/frontapi/lother/')).filter(
       (r) => r.query['t'] === 'sectors',
@@ -336,14 +392,17 @@ describe('views and areas', () => {
     await pullToRefresh(page);
     await until(async () => (await listRequests()).length === 2, 'the refresh');
     assert.equal(
-      (await stack.control.requests('/frontapi/lother/')).filter((r) => r.query['t'] === 'sectors').length,
+      (await stack.control.requests('/frontapi/lother/')).filter((r) => r.query['t'] === 'sectors')
+        .length,
       sectorLoads,
     );
   });
 
   test('sectors show translated with their sign; "Layer 1 (L1)" and "Finance / Banking" open their pages', async () => {
     const { page } = await openMarkets(PHONE, { myConfig: 'de' });
-    await page.locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=sectors]`).click();
+    await page
+      .locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=sectors]`)
+      .click();
     const finance = page.locator(`${MARKETS} [data-sector=finance-banking]`);
     await finance.waitFor();
     assert.match(await finance.innerText(), /Finanzen \/ Banken/);
@@ -367,7 +426,9 @@ describe('views and areas', () => {
     const glRequests = async () =>
       (await stack.control.requests('/frontapi/g_loosers/')).map((r) => r.query['type']).sort();
     const area = (value: string) =>
-      page.locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=${value}]`).click();
+      page
+        .locator(`${MARKETS} [data-testid=markets-area] ion-segment-button[value=${value}]`)
+        .click();
     assert.deepEqual(await glRequests(), [], 'entering the tab does not load them');
 
     await area('win_looser');
@@ -375,15 +436,21 @@ describe('views and areas', () => {
     await rows.first().waitFor();
     assert.deepEqual(await glRequests(), ['g', 'l']);
     const firstGainer = await rows.first().getAttribute('data-nameid');
-    await page.locator(`${MARKETS} [data-testid=markets-gl] ion-segment-button[value=loosers]`).click();
+    await page
+      .locator(`${MARKETS} [data-testid=markets-gl] ion-segment-button[value=loosers]`)
+      .click();
     await page.waitForFunction(
-      ([sel, before]) => document.querySelector(sel as string)?.getAttribute('data-nameid') !== before,
+      ([sel, before]) =>
+        document.querySelector(sel as string)?.getAttribute('data-nameid') !== before,
       [`${MARKETS} [data-testid=markets-gl-rows] app-mover-row`, firstGainer] as const,
     );
     assert.deepEqual(await glRequests(), ['g', 'l']);
 
     await area('exchanges');
-    await page.locator(`${MARKETS} [data-testid=markets-exchanges] [data-exchange]`).first().waitFor();
+    await page
+      .locator(`${MARKETS} [data-testid=markets-exchanges] [data-exchange]`)
+      .first()
+      .waitFor();
     await area('win_looser');
     await until(async () => (await glRequests()).length === 4, 'the second load');
     assert.equal(await segmentValue(page, 'markets-gl'), 'loosers');
@@ -430,19 +497,30 @@ describe('live prices', () => {
   test('a pushed price changes the row in all three views; leaving closes the connection, coming back resubscribes', async () => {
     const { page } = await openMarkets(SMALL_TABLET);
     await waitForRows(page, 50);
-    await until(async () => (await stack.control.connections()).channels['prices'] === 1, 'the subscription');
+    await until(
+      async () => (await stack.control.connections()).channels['prices'] === 1,
+      'the subscription',
+    );
     const row = (nameid: string) => page.locator(`${ROWS}[data-nameid=${nameid}]`);
 
     await stack.control.push('prices', JSON.stringify({ coin: 'ethereum', price: '4321.5' }));
     await page.locator(`${ROWS}[data-nameid=ethereum] .price.highlight_p`).waitFor();
     assert.equal((await row('ethereum').locator('.price').innerText()).trim(), '$4,321.50');
-    await page.locator(`${ROWS}[data-nameid=ethereum] .price.highlight_p`).waitFor({ state: 'detached' });
+    await page
+      .locator(`${ROWS}[data-nameid=ethereum] .price.highlight_p`)
+      .waitFor({ state: 'detached' });
     await stack.control.push('prices', JSON.stringify({ coin: 'not-listed', price: 1 }));
 
     for (const view of ['change', 'ath']) {
-      await page.locator(`${MARKETS} [data-testid=markets-view] ion-segment-button[value=${view}]`).click();
+      await page
+        .locator(`${MARKETS} [data-testid=markets-view] ion-segment-button[value=${view}]`)
+        .click();
       await page.locator(`${MARKETS} .${view}-view`).waitFor();
-      assert.equal((await row('ethereum').locator('.price').innerText()).trim(), '$4,321.50', `${view} view`);
+      assert.equal(
+        (await row('ethereum').locator('.price').innerText()).trim(),
+        '$4,321.50',
+        `${view} view`,
+      );
     }
     await stack.control.push('prices', JSON.stringify({ coin: 'ethereum', price: 4000 }));
     await page.waitForFunction(
@@ -453,11 +531,17 @@ describe('live prices', () => {
     const ids = await rowIds(page);
     await tabButton(page, 'tab2').then((b) => b.click());
     await page.locator(shown('app-tab2')).waitFor();
-    await until(async () => !(await stack.control.connections()).channels['prices'], 'the connection to close');
+    await until(
+      async () => !(await stack.control.connections()).channels['prices'],
+      'the connection to close',
+    );
 
     await tabButton(page, 'tab1').then((b) => b.click());
     await page.locator(MARKETS).waitFor();
-    await until(async () => (await stack.control.connections()).channels['prices'] === 1, 'a new subscription');
+    await until(
+      async () => (await stack.control.connections()).channels['prices'] === 1,
+      'a new subscription',
+    );
     assert.deepEqual(await rowIds(page), ids, 'the rows stay');
     assert.equal((await listRequests()).length, 1, 'the list is not reloaded on entry');
   });

@@ -3,8 +3,6 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { dictionary, openApp, shown, Stack, startStack, until } from './harness';
 
-
-
 let stack: Stack;
 before(async () => {
   stack = await startStack();
@@ -16,7 +14,11 @@ describe('first run and language', () => {
   test('a first run shows the welcome page; Skip leads to Home, and the next start goes straight there', async () => {
     const { page, context } = await openApp(stack, '/', { storage: { welcome: null } });
     await page.locator(shown('app-welcome')).waitFor();
-    assert.equal(await page.locator('app-tabs').count(), 0, 'the tab shell is not built behind the slides');
+    assert.equal(
+      await page.locator('app-tabs').count(),
+      0,
+      'the tab shell is not built behind the slides',
+    );
     await page.getByTestId('welcome-skip').click();
     await page.waitForURL('**/tabs/tab2');
     await page.locator(shown('app-tab2')).waitFor();
@@ -27,14 +29,21 @@ describe('first run and language', () => {
     await context.close();
   });
 
-  for (const [stored, code] of [[null, 'en'], ['de', 'de']] as const) {
+  for (const [stored, code] of [
+    [null, 'en'],
+    ['de', 'de'],
+  ] as const) {
     test(`tab labels follow the stored language ${stored ?? '(none)'}`, async () => {
       const { page, context } = await openApp(stack, '/', { storage: { myConfig: stored } });
       const labels = page.locator('ion-tab-button ion-label');
       const words = dictionary(code).main;
       await page.getByText(words['home'], { exact: true }).first().waitFor();
       assert.deepEqual(await labels.allTextContents().then((t) => t.map((s) => s.trim())), [
-        words['home'], words['news'], words['markets'], words['portfolio'], words['watchlist'],
+        words['home'],
+        words['news'],
+        words['markets'],
+        words['portfolio'],
+        words['watchlist'],
       ]);
       await context.close();
     });
@@ -84,24 +93,50 @@ describe('routes and tab selection', () => {
     const { page, context, errors } = await openApp(stack, '/tabs/tab2');
     await page.locator(shown('app-tab2')).waitFor();
     const routes: [string, string][] = [
-      ['/searchpage', 'app-searchpage'], ['/news-single/12/90', 'app-news-single'], ['/news-single/12', 'app-news-single'],
-      ['/events-single/7', 'app-events-single'], ['/coin/bitcoin', 'app-coin'], ['/welcome', 'app-welcome'],
-      ['/videos-single/abc', 'app-videos-single'], ['/login', 'app-login'], ['/alerts', 'app-alerts'],
-      ['/following', 'app-following'], ['/likes', 'app-likes'], ['/profile', 'app-profile'],
-      ['/gainers-losers', 'app-gainers-losers'], ['/tag/finance-banking/Finance%20%2F%20Banking', 'app-tag'],
-      ['/tabs/tab1', 'app-tab1'], ['/tabs/tab2/coin/bitcoin', 'app-coin'], ['/tabs/tab3/coin/bitcoin', 'app-coin'],
-      ['/tabs/tab4/coin/bitcoin', 'app-coin'], ['/tabs/tab2/events', 'app-events'],
-      ['/tabs/tab2/announcements', 'app-announcements'], ['/tabs/tab2/videos', 'app-videos'], ['/tabs/tab2/news', 'app-news'],
-      ['/tabs/tab5/coin/bitcoin', 'app-coin'], ['/tabs/tab2/news-single/12', 'app-news-single'], ['/tabs/tab3', 'app-tab3'],
-      ['/tabs/tab4', 'app-tab4'], ['/tabs/tab5', 'app-tab5'], ['/tabs/tab6', 'app-tab6'],
+      ['/searchpage', 'app-searchpage'],
+      ['/news-single/12/90', 'app-news-single'],
+      ['/news-single/12', 'app-news-single'],
+      ['/events-single/7', 'app-events-single'],
+      ['/coin/bitcoin', 'app-coin'],
+      ['/welcome', 'app-welcome'],
+      ['/videos-single/abc', 'app-videos-single'],
+      ['/login', 'app-login'],
+      ['/alerts', 'app-alerts'],
+      ['/following', 'app-following'],
+      ['/likes', 'app-likes'],
+      ['/profile', 'app-profile'],
+      ['/gainers-losers', 'app-gainers-losers'],
+      ['/tag/finance-banking/Finance%20%2F%20Banking', 'app-tag'],
+      ['/tabs/tab1', 'app-tab1'],
+      ['/tabs/tab2/coin/bitcoin', 'app-coin'],
+      ['/tabs/tab3/coin/bitcoin', 'app-coin'],
+      ['/tabs/tab4/coin/bitcoin', 'app-coin'],
+      ['/tabs/tab2/events', 'app-events'],
+      ['/tabs/tab2/announcements', 'app-announcements'],
+      ['/tabs/tab2/videos', 'app-videos'],
+      ['/tabs/tab2/news', 'app-news'],
+      ['/tabs/tab5/coin/bitcoin', 'app-coin'],
+      ['/tabs/tab2/news-single/12', 'app-news-single'],
+      ['/tabs/tab3', 'app-tab3'],
+      ['/tabs/tab4', 'app-tab4'],
+      ['/tabs/tab5', 'app-tab5'],
+      ['/tabs/tab6', 'app-tab6'],
     ];
     for (const [route, selector] of routes) {
-      await page.evaluate((launchURL) => {
-        window.dispatchEvent(new CustomEvent('quorvane:notification-opened', { detail: { launchURL } }));
-      }, 'divariror://' + route.slice(1));
+      await page.evaluate(
+        (launchURL) => {
+          window.dispatchEvent(
+            new CustomEvent('quorvane:notification-opened', { detail: { launchURL } }),
+          );
+        },
+        'divariror://' + route.slice(1),
+      );
       await page.locator(shown(selector)).last().waitFor({ timeout: 10_000 });
     }
-    assert.deepEqual(errors.filter((e) => !/Failed to load resource/.test(e)), []);
+    assert.deepEqual(
+      errors.filter((e) => !/Failed to load resource/.test(e)),
+      [],
+    );
     await context.close();
   });
 });
@@ -109,12 +144,19 @@ describe('routes and tab selection', () => {
 describe('opened notifications', () => {
   const open = (page: import('playwright-core').Page, launchURL: string | undefined) =>
     page.evaluate((url) => {
-      window.dispatchEvent(new CustomEvent('quorvane:notification-opened', { detail: { launchURL: url } }));
+      window.dispatchEvent(
+        new CustomEvent('quorvane:notification-opened', { detail: { launchURL: url } }),
+      );
     }, launchURL);
 
   const cases: [string, string | undefined, string | null, string | null][] = [
     ['a coin', 'divariror://coin/bitcoin', '/coin/bitcoin', 'app-coin'],
-    ['the videos segment of News', 'divariror://tabs/tab6?segment=videos', '/tabs/tab6?segment=videos', 'app-tab6'],
+    [
+      'the videos segment of News',
+      'divariror://tabs/tab6?segment=videos',
+      '/tabs/tab6?segment=videos',
+      'app-tab6',
+    ],
     ['the last of two schemes', 'divariror://divariror://alerts', '/alerts', 'app-alerts'],
     ['the bare scheme', 'divariror://', null, null],
     ['no launch URL', undefined, null, null],
@@ -141,20 +183,34 @@ describe('opened notifications', () => {
 });
 
 describe('ad strip', () => {
-  const html = '<p>Trade smarter</p><a href="https://example.com/offer">Offer</a><script>window.__adRan = 1</script>' +
+  const html =
+    '<p>Trade smarter</p><a href="https://example.com/offer">Offer</a><script>window.__adRan = 1</script>' +
     '<img src="x.png" onerror="window.__adRan = 2"><b onclick="window.__adRan = 3">Bold</b>' +
     '<a href="mailto:ads@example.com">Mail</a>';
 
   test('HTML with a script and handlers shows its text and runs nothing', async () => {
-    await stack.control.override({ path: '/frontapi/ads/', query: { r: 'check' }, mode: 'respond', body: { adsAvailable: true } });
-    await stack.control.override({ path: '/frontapi/ads/', query: { r: 'ads' }, mode: 'respond', text: html });
+    await stack.control.override({
+      path: '/frontapi/ads/',
+      query: { r: 'check' },
+      mode: 'respond',
+      body: { adsAvailable: true },
+    });
+    await stack.control.override({
+      path: '/frontapi/ads/',
+      query: { r: 'ads' },
+      mode: 'respond',
+      text: html,
+    });
     const { page, context } = await openApp(stack, '/tabs/tab2');
     const strip = page.getByTestId('ad-strip');
     await strip.getByText('Trade smarter', { exact: true }).waitFor();
     await strip.getByText('Bold').click();
     assert.equal(await strip.locator('script').count(), 0);
     assert.equal(await strip.locator('[onclick], [onerror]').count(), 0);
-    assert.equal(await page.evaluate(() => (window as unknown as { __adRan?: number }).__adRan), undefined);
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { __adRan?: number }).__adRan),
+      undefined,
+    );
 
     // Links open in the in-app browser, http(s) only; anything else stays where it is.
     await context.route('https://example.com/**', (route) => route.fulfill({ body: 'offer' }));
@@ -173,23 +229,41 @@ describe('ad strip', () => {
   for (const flag of [false, 'false', '0', undefined]) {
     test(`no strip when adsAvailable is ${JSON.stringify(flag)}, though the HTML is still requested`, async () => {
       await stack.control.override({
-        path: '/frontapi/ads/', query: { r: 'check' }, mode: 'respond', body: flag === undefined ? {} : { adsAvailable: flag },
+        path: '/frontapi/ads/',
+        query: { r: 'check' },
+        mode: 'respond',
+        body: flag === undefined ? {} : { adsAvailable: flag },
       });
       const { page, context } = await openApp(stack, '/tabs/tab2');
       await page.locator(shown('app-tab2')).waitFor();
-      await until(async () => (await stack.control.requests('/frontapi/ads/')).some((r) => r.query['r'] === 'ads'), 'the request');
+      await until(
+        async () =>
+          (await stack.control.requests('/frontapi/ads/')).some((r) => r.query['r'] === 'ads'),
+        'the request',
+      );
       assert.equal(await page.getByTestId('ad-strip').count(), 0);
       await context.close();
     });
   }
 
   test('a failed check asks for no HTML and shows no strip', async () => {
-    await stack.control.override({ path: '/frontapi/ads/', query: { r: 'check' }, mode: 'malformed' });
+    await stack.control.override({
+      path: '/frontapi/ads/',
+      query: { r: 'check' },
+      mode: 'malformed',
+    });
     const { page, context } = await openApp(stack, '/tabs/tab2');
     await page.locator(shown('app-tab2')).waitFor();
-    await until(async () => (await stack.control.requests('/frontapi/ads/')).some((r) => r.query['r'] === 'check'), 'the request');
+    await until(
+      async () =>
+        (await stack.control.requests('/frontapi/ads/')).some((r) => r.query['r'] === 'check'),
+      'the request',
+    );
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    assert.equal((await stack.control.requests('/frontapi/ads/')).filter((r) => r.query['r'] === 'ads').length, 0);
+    assert.equal(
+      (await stack.control.requests('/frontapi/ads/')).filter((r) => r.query['r'] === 'ads').length,
+      0,
+    );
     assert.equal(await page.getByTestId('ad-strip').count(), 0);
     await context.close();
   });
@@ -207,8 +281,10 @@ describe('connectivity', () => {
     const reloaded = page.waitForEvent('load');
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await reloaded;
-    assert.equal(await page.evaluate(() => (window as unknown as { __mark?: number }).__mark), undefined);
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { __mark?: number }).__mark),
+      undefined,
+    );
     await context.close();
   });
 });
-

@@ -9,7 +9,9 @@ import { chromiumPath } from '../e2e/harness';
 import { startServer } from '../server/app';
 
 const server = await startServer({ port: 0, quiet: true });
-const top = (await (await fetch(server.url + '/frontapi/get_home_top/')).json()) as { nameid: string }[];
+const top = (await (await fetch(server.url + '/frontapi/get_home_top/')).json()) as {
+  nameid: string;
+}[];
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage({ viewport: { width: 64, height: 64 }, deviceScaleFactor: 1 });
 for (const { nameid } of top) {

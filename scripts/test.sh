@@ -4,6 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-chromium.sh
 bash scripts/check-imports.sh
+npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
 npx ng test --watch=false
 npx ng build
 node --import tsx --test --test-concurrency=4 server/*.test.ts e2e/*.test.ts

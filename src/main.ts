@@ -8,10 +8,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { AppComponent } from './app/app.component';
 import { routes } from './app/app.routes';
-import { createTranslateLoader } from './app/core/translate-loader';
-import { notifyBundleStarted } from './app/core/live-update';
+import { createTranslateLoader } from './app/core/i18n/translate-loader';
+import { notifyBundleStarted } from './app/core/native/live-update';
 import { environment } from './environments/environment';
-import { registerAppLocales } from './app/core/locales';
+import { registerAppLocales } from './app/core/i18n/locales';
 
 notifyBundleStarted();
 registerAppLocales();

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
-import { ApiRequest, apiRequests as r, PortfolioNumber } from './core/api-requests';
+import { ApiRequest, apiRequests as r, PortfolioNumber } from './core/api/api-requests';
 import {
   AnnouncementItem,
   CoinDetail,
@@ -13,7 +13,7 @@ import {
   SearchEntry,
   SectorRow,
   VideoItem,
-} from './core/records';
+} from './core/api/records';
 
 type Id = string | null | undefined;
 /** Answers whose form belongs to the screen that reads them. */
@@ -39,107 +39,255 @@ export class ApiService {
   }
 
   // Market lists, Home, sectors
-  getGlobalN(): Observable<GlobalFigures> { return this.send(r.getGlobalN()); }
-  getHomeTop(): Observable<CoinTicker[]> { return this.send(r.getHomeTop()); }
+  getGlobalN(): Observable<GlobalFigures> {
+    return this.send(r.getGlobalN());
+  }
+  getHomeTop(): Observable<CoinTicker[]> {
+    return this.send(r.getHomeTop());
+  }
   getMarketDataCustomFilter(start = 0, curr = 'USD', post: unknown = {}): Observable<CoinTicker[]> {
     return this.send(r.getMarketDataCustomFilter(start, curr, post));
   }
-  getGLoosersMore(type: 'g' | 'l'): Observable<CoinTicker[]> { return this.send(r.getGLoosersMore(type)); }
-  getAlgos(): Observable<{ nameid: string; name: string }[]> { return this.send(r.getAlgos()); }
-  getExchangesAll(): Observable<Loose[]> { return this.send(r.getExchangesAll()); }
-  getSectors(query: string): Observable<SectorRow[]> { return this.send(r.getSectors(query)); }
-  getCoinsByTag(tag: string, start = 0): Observable<Loose[]> { return this.send(r.getCoinsByTag(tag, start)); }
+  getGLoosersMore(type: 'g' | 'l'): Observable<CoinTicker[]> {
+    return this.send(r.getGLoosersMore(type));
+  }
+  getAlgos(): Observable<{ nameid: string; name: string }[]> {
+    return this.send(r.getAlgos());
+  }
+  getExchangesAll(): Observable<Loose[]> {
+    return this.send(r.getExchangesAll());
+  }
+  getSectors(query: string): Observable<SectorRow[]> {
+    return this.send(r.getSectors(query));
+  }
+  getCoinsByTag(tag: string, start = 0): Observable<Loose[]> {
+    return this.send(r.getCoinsByTag(tag, start));
+  }
 
   // Coins and search
-  getSingleCoin_nid(nid: string): Observable<CoinDetail> { return this.send(r.getSingleCoin_nid(nid)); }
-  getSingleCoin_id(nid: number | string): Observable<CoinDetail> { return this.send(r.getSingleCoin_id(nid)); }
-  getCoins(coins: ReadonlyArray<number | string>): Observable<CoinTicker[]> { return this.send(r.getCoins(coins)); }
-  getAllCoins(): Observable<SearchEntry[]> { return this.send(r.getAllCoins()); }
+  getSingleCoin_nid(nid: string): Observable<CoinDetail> {
+    return this.send(r.getSingleCoin_nid(nid));
+  }
+  getSingleCoin_id(nid: number | string): Observable<CoinDetail> {
+    return this.send(r.getSingleCoin_id(nid));
+  }
+  getCoins(coins: ReadonlyArray<number | string>): Observable<CoinTicker[]> {
+    return this.send(r.getCoins(coins));
+  }
+  getAllCoins(): Observable<SearchEntry[]> {
+    return this.send(r.getAllCoins());
+  }
 
   // Coin page
-  getFiat(): Observable<Loose[]> { return this.send(r.getFiat()); }
-  getMonthly(id: number): Observable<Loose[]> { return this.send(r.getMonthly(id)); }
-  getChartImgs(id: number): Observable<Loose> { return this.send(r.getChartImgs(id)); }
-  getHist(id: number): Observable<Loose> { return this.send(r.getHist(id)); }
-  getTech(id: number): Observable<Loose> { return this.send(r.getTech(id)); }
-  getEventsCoin(nameid: string): Observable<{ f: CoinEvent[]; p: CoinEvent[] }> { return this.send(r.getEventsCoin(nameid)); }
-  getIcoCoin(id: number): Observable<Loose> { return this.send(r.getIcoCoin(id)); }
-  getTokenomicsCoin(id: number): Observable<Loose[] | ''> { return this.send(r.getTokenomicsCoin(id)); }
-  getCoinRS(id: number): Observable<Loose> { return this.send(r.getCoinRS(id)); }
-  getChart1m(id: number): Observable<{ price: [number, number][] }> { return this.send(r.getChart1m(id)); }
-  getRichlist(id: number): Observable<Loose> { return this.send(r.getRichlist(id)); }
-  getYoyCom(id: number): Observable<Record<string, [number, number][]> | ''> { return this.send(r.getYoyCom(id)); }
-  getExtMarket(id: number, time: string): Observable<{ price: [number, number][] }> { return this.send(r.getExtMarket(id, time)); }
-  getMcapChart(id: number): Observable<Loose[]> { return this.send(r.getMcapChart(id)); }
-  getHoldersChart(id: number): Observable<Loose[] | ''> { return this.send(r.getHoldersChart(id)); }
-  getYoyChart(id: number): Observable<Loose> { return this.send(r.getYoyChart(id)); }
-  getRoiChart(id: number): Observable<Loose> { return this.send(r.getRoiChart(id)); }
-  getMarkets(id: number): Observable<Loose[]> { return this.send(r.getMarkets(id)); }
-  getAboutCoin(nameid: string, lang: Id): Observable<{ text?: string }> { return this.send(r.getAboutCoin(nameid, lang)); }
-  getTags(coin: number): Observable<SectorRow[]> { return this.send(r.getTags(coin)); }
-  getNewsCoin(id: number, lang: Id, page: number): Observable<NewsItem[] | false> { return this.send(r.getNewsCoin(id, lang, page)); }
-  getNewsCoinCP(id: number, lang: Id): Observable<NewsItem[]> { return this.send(r.getNewsCoinCP(id, lang)); }
-  getNewsCoinCP2(id: number, lang: Id): Observable<NewsItem[]> { return this.send(r.getNewsCoinCP2(id, lang)); }
-  getVideosCoin(d: number | string, i: string): Observable<VideoItem[]> { return this.send(r.getVideosCoin(d, i)); }
+  getFiat(): Observable<Loose[]> {
+    return this.send(r.getFiat());
+  }
+  getMonthly(id: number): Observable<Loose[]> {
+    return this.send(r.getMonthly(id));
+  }
+  getChartImgs(id: number): Observable<Loose> {
+    return this.send(r.getChartImgs(id));
+  }
+  getHist(id: number): Observable<Loose> {
+    return this.send(r.getHist(id));
+  }
+  getTech(id: number): Observable<Loose> {
+    return this.send(r.getTech(id));
+  }
+  getEventsCoin(nameid: string): Observable<{ f: CoinEvent[]; p: CoinEvent[] }> {
+    return this.send(r.getEventsCoin(nameid));
+  }
+  getIcoCoin(id: number): Observable<Loose> {
+    return this.send(r.getIcoCoin(id));
+  }
+  getTokenomicsCoin(id: number): Observable<Loose[] | ''> {
+    return this.send(r.getTokenomicsCoin(id));
+  }
+  getCoinRS(id: number): Observable<Loose> {
+    return this.send(r.getCoinRS(id));
+  }
+  getChart1m(id: number): Observable<{ price: [number, number][] }> {
+    return this.send(r.getChart1m(id));
+  }
+  getRichlist(id: number): Observable<Loose> {
+    return this.send(r.getRichlist(id));
+  }
+  getYoyCom(id: number): Observable<Record<string, [number, number][]> | ''> {
+    return this.send(r.getYoyCom(id));
+  }
+  getExtMarket(id: number, time: string): Observable<{ price: [number, number][] }> {
+    return this.send(r.getExtMarket(id, time));
+  }
+  getMcapChart(id: number): Observable<Loose[]> {
+    return this.send(r.getMcapChart(id));
+  }
+  getHoldersChart(id: number): Observable<Loose[] | ''> {
+    return this.send(r.getHoldersChart(id));
+  }
+  getYoyChart(id: number): Observable<Loose> {
+    return this.send(r.getYoyChart(id));
+  }
+  getRoiChart(id: number): Observable<Loose> {
+    return this.send(r.getRoiChart(id));
+  }
+  getMarkets(id: number): Observable<Loose[]> {
+    return this.send(r.getMarkets(id));
+  }
+  getAboutCoin(nameid: string, lang: Id): Observable<{ text?: string }> {
+    return this.send(r.getAboutCoin(nameid, lang));
+  }
+  getTags(coin: number): Observable<SectorRow[]> {
+    return this.send(r.getTags(coin));
+  }
+  getNewsCoin(id: number, lang: Id, page: number): Observable<NewsItem[] | false> {
+    return this.send(r.getNewsCoin(id, lang, page));
+  }
+  getNewsCoinCP(id: number, lang: Id): Observable<NewsItem[]> {
+    return this.send(r.getNewsCoinCP(id, lang));
+  }
+  getNewsCoinCP2(id: number, lang: Id): Observable<NewsItem[]> {
+    return this.send(r.getNewsCoinCP2(id, lang));
+  }
+  getVideosCoin(d: number | string, i: string): Observable<VideoItem[]> {
+    return this.send(r.getVideosCoin(d, i));
+  }
 
   // News, media and events
-  getAllNews(lang: Id, p = 0): Observable<NewsItem[]> { return this.send(r.getAllNews(lang, p)); }
-  getAllNewsNL(lang: Id): Observable<NewsItem[]> { return this.send(r.getAllNewsNL(lang)); }
-  getAllNewsNLPage(lang: Id, p = 0): Observable<NewsItem[]> { return this.send(r.getAllNewsNLPage(lang, p)); }
+  getAllNews(lang: Id, p = 0): Observable<NewsItem[]> {
+    return this.send(r.getAllNews(lang, p));
+  }
+  getAllNewsNL(lang: Id): Observable<NewsItem[]> {
+    return this.send(r.getAllNewsNL(lang));
+  }
+  getAllNewsNLPage(lang: Id, p = 0): Observable<NewsItem[]> {
+    return this.send(r.getAllNewsNLPage(lang, p));
+  }
   getNewsById(nid: number | string, coinid: number | string | null = null): Observable<NewsItem> {
     return this.send(r.getNewsById(nid, coinid));
   }
-  getSocial(p: number): Observable<Loose[]> { return this.send(r.getSocial(p)); }
-  getVideos(lang: Id, i: string): Observable<VideoItem[]> { return this.send(r.getVideos(lang, i)); }
-  getAnnouncements(i: string): Observable<AnnouncementItem[]> { return this.send(r.getAnnouncements(i)); }
-  get_comments(n: number | string, l: Id): Observable<Loose[]> { return this.send(r.get_comments(n, l)); }
+  getSocial(p: number): Observable<Loose[]> {
+    return this.send(r.getSocial(p));
+  }
+  getVideos(lang: Id, i: string): Observable<VideoItem[]> {
+    return this.send(r.getVideos(lang, i));
+  }
+  getAnnouncements(i: string): Observable<AnnouncementItem[]> {
+    return this.send(r.getAnnouncements(i));
+  }
+  get_comments(n: number | string, l: Id): Observable<Loose[]> {
+    return this.send(r.get_comments(n, l));
+  }
   add_comment(n: number | string, i: Id, l: Id, post: { c: string }): Observable<Loose[]> {
     return this.send(r.add_comment(n, i, l, post));
   }
-  LikeD(user: Id, id: number | string, type: 'l' | 'd'): Observable<unknown> { return this.send(r.LikeD(user, id, type)); }
-  isLD(user: Id, id: number | string): Observable<{ type?: 'like' | 'dlike' } | null> { return this.send(r.isLD(user, id)); }
-  getEvents(query: string): Observable<CoinEvent[]> { return this.send(r.getEvents(query)); }
-  getEventsById(id: number | string): Observable<CoinEvent> { return this.send(r.getEventsById(id)); }
+  LikeD(user: Id, id: number | string, type: 'l' | 'd'): Observable<unknown> {
+    return this.send(r.LikeD(user, id, type));
+  }
+  isLD(user: Id, id: number | string): Observable<{ type?: 'like' | 'dlike' } | null> {
+    return this.send(r.isLD(user, id));
+  }
+  getEvents(query: string): Observable<CoinEvent[]> {
+    return this.send(r.getEvents(query));
+  }
+  getEventsById(id: number | string): Observable<CoinEvent> {
+    return this.send(r.getEventsById(id));
+  }
 
   // Alerts and follows
-  checkAlertDupesNew(uid: Id, coin: number, move: number | string, type: string, price: number | string): Observable<{ dupe?: string }> {
+  checkAlertDupesNew(
+    uid: Id,
+    coin: number,
+    move: number | string,
+    type: string,
+    price: number | string,
+  ): Observable<{ dupe?: string }> {
     return this.send(r.checkAlertDupesNew(uid, coin, move, type, price));
   }
-  addAlertNew(uid: Id, coin: number, move: number | string, type: string, price: number | string): Observable<unknown> {
+  addAlertNew(
+    uid: Id,
+    coin: number,
+    move: number | string,
+    type: string,
+    price: number | string,
+  ): Observable<unknown> {
     return this.send(r.addAlertNew(uid, coin, move, type, price));
   }
-  getAlerts(uid: Id, coin: number): Observable<Loose[]> { return this.send(r.getAlerts(uid, coin)); }
-  getAlertsAll(uid: Id): Observable<Loose[]> { return this.send(r.getAlertsAll(uid)); }
-  removeAlert(uid: Id, id: number | string): Observable<unknown> { return this.send(r.removeAlert(uid, id)); }
-  addFollowNew(uid: Id, coin: number, i: Id): Observable<unknown> { return this.send(r.addFollowNew(uid, coin, i)); }
-  removeFollowNow(uid: Id, coin: number): Observable<unknown> { return this.send(r.removeFollowNow(uid, coin)); }
-  isFollowed(uid: Id, coin: number, user: Id): Observable<boolean> { return this.send(r.isFollowed(uid, coin, user)); }
-  getFollowings(uid: Id, user: Id): Observable<Loose[]> { return this.send(r.getFollowings(uid, user)); }
-  removeFollow(uid: Id, id: number | string, user: Id): Observable<unknown> { return this.send(r.removeFollow(uid, id, user)); }
+  getAlerts(uid: Id, coin: number): Observable<Loose[]> {
+    return this.send(r.getAlerts(uid, coin));
+  }
+  getAlertsAll(uid: Id): Observable<Loose[]> {
+    return this.send(r.getAlertsAll(uid));
+  }
+  removeAlert(uid: Id, id: number | string): Observable<unknown> {
+    return this.send(r.removeAlert(uid, id));
+  }
+  addFollowNew(uid: Id, coin: number, i: Id): Observable<unknown> {
+    return this.send(r.addFollowNew(uid, coin, i));
+  }
+  removeFollowNow(uid: Id, coin: number): Observable<unknown> {
+    return this.send(r.removeFollowNow(uid, coin));
+  }
+  isFollowed(uid: Id, coin: number, user: Id): Observable<boolean> {
+    return this.send(r.isFollowed(uid, coin, user));
+  }
+  getFollowings(uid: Id, user: Id): Observable<Loose[]> {
+    return this.send(r.getFollowings(uid, user));
+  }
+  removeFollow(uid: Id, id: number | string, user: Id): Observable<unknown> {
+    return this.send(r.removeFollow(uid, id, user));
+  }
 
   // Accounts and portfolio
-  auth(platform: string, post: unknown): Observable<{ done: string }> { return this.send(r.auth(platform, post)); }
-  getProfile(user: Id): Observable<Loose> { return this.send(r.getProfile(user)); }
-  updateProfile(user: Id, post: FormData): Observable<Loose> { return this.send(r.updateProfile(user, post)); }
-  getLikesbyUser(user: Id): Observable<unknown> { return this.send(r.getLikesbyUser(user)); }
-  closeAccount(user: Id): Observable<unknown> { return this.send(r.closeAccount(user)); }
-  getPortfolioG(user: Id, pn: PortfolioNumber = 1): Observable<Loose | null> { return this.send(r.getPortfolioG(user, pn)); }
+  auth(platform: string, post: unknown): Observable<{ done: string }> {
+    return this.send(r.auth(platform, post));
+  }
+  getProfile(user: Id): Observable<Loose> {
+    return this.send(r.getProfile(user));
+  }
+  updateProfile(user: Id, post: FormData): Observable<Loose> {
+    return this.send(r.updateProfile(user, post));
+  }
+  getLikesbyUser(user: Id): Observable<unknown> {
+    return this.send(r.getLikesbyUser(user));
+  }
+  closeAccount(user: Id): Observable<unknown> {
+    return this.send(r.closeAccount(user));
+  }
+  getPortfolioG(user: Id, pn: PortfolioNumber = 1): Observable<Loose | null> {
+    return this.send(r.getPortfolioG(user, pn));
+  }
   getPortfolioS(user: Id, coinId: number, pn: PortfolioNumber = 1): Observable<Loose> {
     return this.send(r.getPortfolioS(user, coinId, pn));
   }
-  addPortfolio(user: Id, id: number, amount: number, price: number, pn: PortfolioNumber = 1): Observable<unknown> {
+  addPortfolio(
+    user: Id,
+    id: number,
+    amount: number,
+    price: number,
+    pn: PortfolioNumber = 1,
+  ): Observable<unknown> {
     return this.send(r.addPortfolio(user, id, amount, price, pn));
   }
-  deletePortfolio(id: number | string, user: Id): Observable<unknown> { return this.send(r.deletePortfolio(id, user)); }
-  getPortfolioChart(user: Id, pn: PortfolioNumber = 1): Observable<Loose> { return this.send(r.getPortfolioChart(user, pn)); }
+  deletePortfolio(id: number | string, user: Id): Observable<unknown> {
+    return this.send(r.deletePortfolio(id, user));
+  }
+  getPortfolioChart(user: Id, pn: PortfolioNumber = 1): Observable<Loose> {
+    return this.send(r.getPortfolioChart(user, pn));
+  }
   getPortfolioChartInvested(user: Id, pn: PortfolioNumber = 1): Observable<Loose> {
     return this.send(r.getPortfolioChartInvested(user, pn));
   }
   getPortfolioChartTarget(user: Id, pn: PortfolioNumber = 1): Observable<Loose> {
     return this.send(r.getPortfolioChartTarget(user, pn));
   }
-  getPortfolioExit(user: Id, pn: PortfolioNumber = 1): Observable<Loose[]> { return this.send(r.getPortfolioExit(user, pn)); }
-  portfolio_exit_update(user: Id, post: { id: string; pt: string }, pn: PortfolioNumber = 1): Observable<unknown> {
+  getPortfolioExit(user: Id, pn: PortfolioNumber = 1): Observable<Loose[]> {
+    return this.send(r.getPortfolioExit(user, pn));
+  }
+  portfolio_exit_update(
+    user: Id,
+    post: { id: string; pt: string },
+    pn: PortfolioNumber = 1,
+  ): Observable<unknown> {
     return this.send(r.portfolio_exit_update(user, post, pn));
   }
 }

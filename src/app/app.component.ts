@@ -7,14 +7,14 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { AdMobService } from './admob.service';
 import { ConnectionService } from './connection.service';
-import { AppDatabase, openAppDatabase, createAppTables } from './core/app-database';
-import { routeFromLaunchUrl } from './core/deep-link';
-import { PushService } from './core/push.service';
-import { readSetting, storedLanguage } from './core/storage';
+import { AppDatabase, openAppDatabase, createAppTables } from './core/storage/app-database';
+import { routeFromLaunchUrl } from './core/native/deep-link';
+import { PushService } from './core/native/push.service';
+import { readSetting, storedLanguage } from './core/storage/settings-store';
 import { SearchCacheService } from './search-cache.service';
 import { SQLiteService } from './sqlite.service';
 import { ThemeService } from './theme.service';
-import { DEFAULT_LANGUAGE } from './core/languages';
+import { DEFAULT_LANGUAGE } from './core/i18n/languages';
 
 @Component({
   selector: 'app-root',
@@ -58,7 +58,9 @@ export class AppComponent {
   }
 
   initializeAdmob(): void {
-    this.admob.initializeAdmob().catch((err: unknown) => console.error('Ads initialisation failed:', err));
+    this.admob
+      .initializeAdmob()
+      .catch((err: unknown) => console.error('Ads initialisation failed:', err));
   }
 
   async initializeApp(): Promise<void> {

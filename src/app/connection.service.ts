@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { reloadApp } from './core/reload';
+import { reloadApp } from './core/native/reload';
 
 /** Reloads the whole app when the device comes back online; going offline changes nothing. */
 @Injectable({ providedIn: 'root' })

@@ -1,8 +1,8 @@
 import { formatDate } from '@angular/common';
 import { Pipe, PipeTransform } from '@angular/core';
-import { dateLocaleFor, registerAppLocales } from './core/locales';
-import { parseUtc } from './core/records';
-import { activeLanguage } from './core/storage';
+import { dateLocaleFor, registerAppLocales } from './core/i18n/locales';
+import { parseUtc } from './core/api/records';
+import { activeLanguage } from './core/storage/settings-store';
 
 export type LocalizedDateFormat = 'short' | 'shortDate' | 'mediumDate';
 

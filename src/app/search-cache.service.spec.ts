@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { ApiService } from './api.service';
-import type { SearchEntry } from './core/records';
+import type { SearchEntry } from './core/api/records';
 import { KeyValueStore, SEARCH_CACHE_STORE, SearchCacheService } from './search-cache.service';
 
 const COINS: SearchEntry[] = [

@@ -3,7 +3,7 @@ import { Preferences } from '@capacitor/preferences';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from './api.service';
-import type { SearchEntry } from './core/records';
+import type { SearchEntry } from './core/api/records';
 
 export const SEARCH_CACHE_KEY = 'searchCache';
 

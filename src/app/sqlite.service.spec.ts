@@ -11,7 +11,7 @@ import {
   openAppDatabase,
   removeFromWatchlist,
   watchlistCoinIds,
-} from './core/app-database';
+} from './core/storage/app-database';
 import { SQLITE_PLUGIN, SQLiteService, WEB_STORE_ELEMENT } from './sqlite.service';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BarTheme, SystemBarsService } from './core/system-bars.service';
+import { BarTheme, SystemBarsService } from './core/native/system-bars.service';
 import { ThemeService } from './theme.service';
 
 class FakeBars {

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { BarTheme, SystemBarsService } from './core/system-bars.service';
-import { readSetting, writeSetting } from './core/storage';
+import { BarTheme, SystemBarsService } from './core/native/system-bars.service';
+import { readSetting, writeSetting } from './core/storage/settings-store';
 
 const DARK_SCHEME = '(prefers-color-scheme: dark)';
 

@@ -1,8 +1,8 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { ENGLISH_LOCALE, relativeTimeLocaleFor } from './core/locales';
-import { parseUtc } from './core/records';
-import { activeLanguage } from './core/storage';
+import { ENGLISH_LOCALE, relativeTimeLocaleFor } from './core/i18n/locales';
+import { parseUtc } from './core/api/records';
+import { activeLanguage } from './core/storage/settings-store';
 
 const formatters = new Map<string, Intl.RelativeTimeFormat>();
 

@@ -26,9 +26,7 @@ describe('nextHidden', () => {
   template: `<div class="toolbar" [myScrollVanish]="area()"></div>`,
 })
 class Host {
-  readonly area = signal<EventTarget | { el: EventTarget } | undefined>(
-    undefined,
-  );
+  readonly area = signal<EventTarget | { el: EventTarget } | undefined>(undefined);
 }
 
 describe('ScrollVanishDirective', () => {

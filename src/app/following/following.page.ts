@@ -1,11 +1,10 @@
 import { Component } from '@angular/core';
 
-import { PendingPageComponent } from '../core/pending-page.component';
+import { PendingPageComponent } from '../core/ui/pending-page.component';
 
 @Component({
   selector: 'app-following',
   imports: [PendingPageComponent],
   template: `<app-pending-page titleKey="main.following" defaultHref="/tabs/tab2" />`,
 })
-export class FollowingPage {
-}
+export class FollowingPage {}

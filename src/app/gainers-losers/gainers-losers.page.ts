@@ -15,9 +15,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { ApiService } from '../api.service';
-import { CoinTicker } from '../core/records';
-import { MoverRowComponent } from '../tab1/mover-row/mover-row.component';
-import { TickerRowPipe } from '../tab1/mover-row/mover-row';
+import { CoinTicker } from '../core/api/records';
+import { MoverRowComponent } from '../core/ui/mover-row/mover-row.component';
+import { TickerRowPipe } from '../core/ui/mover-row/mover-row';
 
 type MoversList = 'gainers' | 'loosers';
 
@@ -25,8 +25,19 @@ type MoversList = 'gainers' | 'loosers';
 @Component({
   selector: 'app-gainers-losers',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonCard, IonSegment, IonSegmentButton, IonLabel,
-    IonList, TranslatePipe, MoverRowComponent, TickerRowPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonCard,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    TranslatePipe,
+    MoverRowComponent,
+    TickerRowPipe,
   ],
   template: `
     <ion-header>
@@ -39,8 +50,12 @@ type MoversList = 'gainers' | 'loosers';
     <ion-content>
       <ion-card>
         <ion-segment [value]="viewMode()" (ionChange)="showList($event)" data-testid="gl-switch">
-          <ion-segment-button value="gainers"><ion-label>{{ 'main.gainers' | translate }}</ion-label></ion-segment-button>
-          <ion-segment-button value="loosers"><ion-label>{{ 'main.losers' | translate }}</ion-label></ion-segment-button>
+          <ion-segment-button value="gainers"
+            ><ion-label>{{ 'main.gainers' | translate }}</ion-label></ion-segment-button
+          >
+          <ion-segment-button value="loosers"
+            ><ion-label>{{ 'main.losers' | translate }}</ion-label></ion-segment-button
+          >
         </ion-segment>
       </ion-card>
       <ion-card>
@@ -98,6 +113,8 @@ export class GainersLosersPage implements OnInit, OnDestroy {
   }
 
   openDetail(nameid: string): void {
-    this.nav.navigateForward(['/tabs/tab2/coin', nameid]).catch((err: unknown) => console.error(err));
+    this.nav
+      .navigateForward(['/tabs/tab2/coin', nameid])
+      .catch((err: unknown) => console.error(err));
   }
 }

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
-import { PendingPageComponent } from '../core/pending-page.component';
+import { PendingPageComponent } from '../core/ui/pending-page.component';
 
 @Component({
   selector: 'app-news-single',

@@ -14,8 +14,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { hostOf } from '../core/hosts';
-import { encodeQueryValue } from '../core/url';
+import { hostOf } from '../core/api/hosts';
+import { encodeQueryValue } from '../core/api/url';
 import { MIN_QUERY_LENGTH, matchingPositions, SearchItem } from './search-item';
 
 /** Rows put on screen at a time; scrolling to the end adds the next batch. */

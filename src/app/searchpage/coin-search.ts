@@ -1,6 +1,6 @@
 import { inject, signal } from '@angular/core';
 
-import type { SearchEntry } from '../core/records';
+import type { SearchEntry } from '../core/api/records';
 import { SearchCacheService } from '../search-cache.service';
 import { SearchItem, TitleStyle, toSearchItems } from './search-item';
 

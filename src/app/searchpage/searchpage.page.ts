@@ -11,8 +11,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
-import { AnalyticsService } from '../core/analytics.service';
-import { HomeTabBar } from '../core/home-tab-bar.component';
+import { AnalyticsService } from '../core/native/analytics.service';
+import { HomeTabBar } from '../core/ui/home-tab-bar.component';
 import { injectCoinSearch } from './coin-search';
 import { CoinSearchResultsComponent } from './coin-search-results.component';
 import { CoinSearchbarComponent } from './coin-searchbar.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
 
-import { hostOf } from '../core/hosts';
-import { encodeQueryValue } from '../core/url';
+import { hostOf } from '../core/api/hosts';
+import { encodeQueryValue } from '../core/api/url';
 import {
   SPARKLINE_HEIGHT,
   SPARKLINE_WIDTH,

@@ -80,7 +80,9 @@ describe('CoinPager', () => {
   it('ends the loader after its rest when a page fails, keeping the rows', () => {
     let fail = false;
     const s = service();
-    const pager = new CoinPager<Row>((start) => (fail ? throwError(() => new Error('offline')) : s.fetch(start)));
+    const pager = new CoinPager<Row>((start) =>
+      fail ? throwError(() => new Error('offline')) : s.fetch(start),
+    );
     pager.replace();
     s.reply(0, rows(1));
     fail = true;

@@ -1,6 +1,11 @@
 import { INITIAL_SORT, SortKey, SortState, sortIcon, sortedCoins, toggledSort } from './coin-sort';
 
-type Row = { id: number; market_cap_usd?: unknown; percent_change_24h?: unknown; value24?: unknown };
+type Row = {
+  id: number;
+  market_cap_usd?: unknown;
+  percent_change_24h?: unknown;
+  value24?: unknown;
+};
 const ids = (rows: Row[]) => rows.map((r) => r.id);
 
 describe('Markets sort state', () => {
@@ -44,9 +49,12 @@ describe('sortedCoins', () => {
     ['percent_change_24h', 'desc', [5, 1, 6, 4, 2, 3]],
     ['percent_change_24h', 'asc', [2, 4, 1, 6, 5, 3]],
     ['value24', 'desc', [1, 2, 3, 4, 5, 6]],
-  ] as const)('by %s %s, numeric text as numbers, unreadable values last, ties stable', (key, order, expected) => {
-    expect(ids(sortedCoins(rows, key, order))).toEqual(expected);
-  });
+  ] as const)(
+    'by %s %s, numeric text as numbers, unreadable values last, ties stable',
+    (key, order, expected) => {
+      expect(ids(sortedCoins(rows, key, order))).toEqual(expected);
+    },
+  );
 
   it('leaves the input list as it was', () => {
     const before = ids(rows);

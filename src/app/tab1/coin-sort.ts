@@ -1,4 +1,4 @@
-import { toNumber } from '../core/records';
+import { toNumber } from '../core/api/records';
 
 /** Fields the Markets list can be sorted by, locally. */
 export type SortKey = 'market_cap_usd' | 'percent_change_24h' | 'value24';
@@ -14,7 +14,8 @@ export const INITIAL_SORT: SortState = { property: 'market_cap_usd', order: 'asc
 
 /** Choosing the current key again flips the order; another key starts largest first. */
 export function toggledSort(current: SortState, key: SortKey): SortState {
-  if (key === current.property) return { property: key, order: current.order === 'asc' ? 'desc' : 'asc' };
+  if (key === current.property)
+    return { property: key, order: current.order === 'asc' ? 'desc' : 'asc' };
   return { property: key, order: 'desc' };
 }
 
@@ -22,7 +23,11 @@ export function toggledSort(current: SortState, key: SortKey): SortState {
  * The rows ordered by `key` as numbers. Rows whose value does not read as a number go after all
  * others in either order; ties and unreadable rows keep the order they had (the sort is stable).
  */
-export function sortedCoins<T extends Partial<Record<SortKey, unknown>>>(rows: readonly T[], key: SortKey, order: SortOrder): T[] {
+export function sortedCoins<T extends Partial<Record<SortKey, unknown>>>(
+  rows: readonly T[],
+  key: SortKey,
+  order: SortOrder,
+): T[] {
   const sign = order === 'asc' ? 1 : -1;
   const keyed = rows.map((row) => ({ row, value: toNumber(row[key]) }));
   keyed.sort((a, b) => {

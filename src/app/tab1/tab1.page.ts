@@ -21,30 +21,34 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SegmentCustomEvent } from '@ionic/core';
+import type {
+  InfiniteScrollCustomEvent,
+  RefresherCustomEvent,
+  SegmentCustomEvent,
+} from '@ionic/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { filterOutline, shareSocialOutline, swapVertical } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { ApiService } from '../api.service';
-import { AnalyticsService } from '../core/analytics.service';
-import { hostOf } from '../core/hosts';
-import { LivePriceStream } from '../core/live-price-stream';
-import { CoinTicker } from '../core/records';
-import { SignClassPipe } from '../core/sign-class.pipe';
+import { AnalyticsService } from '../core/native/analytics.service';
+import { hostOf } from '../core/api/hosts';
+import { LivePriceStream } from '../core/live/live-price-stream';
+import { CoinTicker } from '../core/api/records';
+import { SignClassPipe } from '../core/format/sign-class.pipe';
 import { ScrollVanishDirective } from '../directives/scroll-vanish.directive';
 import { NumberSuffixPipe } from '../number-suffix.pipe';
 import { SearchpagePage } from '../searchpage/searchpage.page';
 import { SparklineComponent } from '../sparkline/sparkline.component';
 import { CoinPager } from './coin-pager';
 import { INITIAL_SORT, SortKey, SortState, sortedCoins, toggledSort } from './coin-sort';
-import { MonthYearPipe, PercentTextPipe, TrendPipe, UsdPipe } from './figure.pipes';
+import { MonthYearPipe, PercentTextPipe, TrendPipe, UsdPipe } from '../core/format/figure.pipes';
 import { ExchangeRow } from './filter/filter-array';
 import { MarketFilterState } from './filter/market-filter.state';
-import { ImageUrlPipe } from './image-url.pipe';
-import { MoverRowComponent } from './mover-row/mover-row.component';
-import { TickerRowPipe } from './mover-row/mover-row';
+import { ImageUrlPipe } from '../core/format/image-url.pipe';
+import { MoverRowComponent } from '../core/ui/mover-row/mover-row.component';
+import { TickerRowPipe } from '../core/ui/mover-row/mover-row';
 import { SortPopoverComponent } from './sort-popover/sort-popover.component';
 
 export type MarketsArea = 'coins' | 'sectors' | 'win_looser' | 'exchanges';
@@ -57,15 +61,41 @@ const CURRENCY = 'USD';
 /** Pull-to-refresh waits this long before it reloads and closes. */
 const REFRESH_DELAY_MS = 2000;
 
-const segmentValue = (event: Event): string => String((event as SegmentCustomEvent).detail.value ?? '');
+const segmentValue = (event: Event): string =>
+  String((event as SegmentCustomEvent).detail.value ?? '');
 
 @Component({
   selector: 'app-tab1',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSearchbar, IonSegment, IonSegmentButton, IonLabel,
-    IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner,
-    IonList, IonItem, TranslatePipe, NumberSuffixPipe, SignClassPipe, UsdPipe, PercentTextPipe, MonthYearPipe,
-    TrendPipe, ImageUrlPipe, SparklineComponent, ScrollVanishDirective, MoverRowComponent, TickerRowPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    TranslatePipe,
+    NumberSuffixPipe,
+    SignClassPipe,
+    UsdPipe,
+    PercentTextPipe,
+    MonthYearPipe,
+    TrendPipe,
+    ImageUrlPipe,
+    SparklineComponent,
+    ScrollVanishDirective,
+    MoverRowComponent,
+    TickerRowPipe,
   ],
   providers: [MarketFilterState],
   templateUrl: './tab1.page.html',
@@ -109,7 +139,11 @@ export class Tab1Page implements OnInit, OnDestroy {
   }
 
   constructor() {
-    addIcons({ 'share-social-outline': shareSocialOutline, 'filter-outline': filterOutline, 'swap-vertical': swapVertical });
+    addIcons({
+      'share-social-outline': shareSocialOutline,
+      'filter-outline': filterOutline,
+      'swap-vertical': swapVertical,
+    });
   }
 
   ngOnInit(): void {
@@ -264,7 +298,9 @@ export class Tab1Page implements OnInit, OnDestroy {
   }
 
   openDetail(nameid: string): void {
-    this.nav.navigateForward(['/tabs/tab1/coin', nameid]).catch((err: unknown) => console.error(err));
+    this.nav
+      .navigateForward(['/tabs/tab1/coin', nameid])
+      .catch((err: unknown) => console.error(err));
   }
 
   openTag(nameid: string, name: string): void {

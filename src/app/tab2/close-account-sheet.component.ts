@@ -11,8 +11,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { ApiService } from '../api.service';
-import { reloadApp } from '../core/reload';
-import { removeSetting } from '../core/storage';
+import { reloadApp } from '../core/native/reload';
+import { removeSetting } from '../core/storage/settings-store';
 
 export const CLOSE_ACCOUNT_FAILED = 'Your account could not be closed. Please try again.';
 

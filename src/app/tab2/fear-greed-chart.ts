@@ -1,7 +1,7 @@
 import type { GaugeSeriesOption } from 'echarts/charts';
 import type { ComposeOption } from 'echarts/core';
 
-import { toNumber } from '../core/records';
+import { toNumber } from '../core/api/records';
 
 export type FearGreedOptions = ComposeOption<GaugeSeriesOption>;
 

@@ -1,4 +1,4 @@
-import { CutTitlePipe } from './cut-title.pipe';
+import { CutTitlePipe } from '../core/format/cut-title.pipe';
 import { calculatePc, isLinkNews, tileCount, withPlus } from './home-figures';
 
 describe('change line of a global figure', () => {

@@ -1,4 +1,4 @@
-import { percentChange, toNumber } from '../core/records';
+import { percentChange, toNumber } from '../core/api/records';
 
 /** Gainer and loser tiles per card: a tablet row has room for twice as many. */
 export function tileCount(isTablet: boolean): number {

@@ -21,15 +21,14 @@ import { addIcons } from 'ionicons';
 import { moon } from 'ionicons/icons';
 
 import { settings } from '../../environments/settings';
-import { DEFAULT_LANGUAGE, LANGUAGES } from '../core/languages';
-import { reloadApp } from '../core/reload';
-import { removeSetting, writeSetting } from '../core/storage';
+import { DEFAULT_LANGUAGE, LANGUAGES } from '../core/i18n/languages';
+import { reloadApp } from '../core/native/reload';
+import { removeSetting, writeSetting } from '../core/storage/settings-store';
 import { ThemeService } from '../theme.service';
-import { AppVersions, readAppVersions } from './app-version';
+import { AppVersions, readAppVersions } from '../core/native/app-version';
 import { CloseAccountSheetComponent } from './close-account-sheet.component';
 
 export const HOME_MENU_ID = 'home-menu';
-
 
 /**
  * Home's side menu: account links, dark mode, language, sign-out, contact, account closing and the

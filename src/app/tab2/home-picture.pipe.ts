@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { hostOf } from '../core/hosts';
+import { hostOf } from '../core/api/hosts';
 
 /** The pictures Home shows, each built from one record field. */
 export type HomePicture = 'asset-logo' | 'logo' | 'logo-small' | 'news' | 'video';

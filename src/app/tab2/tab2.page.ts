@@ -29,10 +29,10 @@ import { chevronForward } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { ApiService } from '../api.service';
-import { AnalyticsService } from '../core/analytics.service';
-import { InAppBrowserService } from '../core/browser.service';
-import { ChartSlotComponent } from '../core/chart-slot.component';
-import { LivePriceStream } from '../core/live-price-stream';
+import { AnalyticsService } from '../core/native/analytics.service';
+import { InAppBrowserService } from '../core/native/browser.service';
+import { ChartSlotComponent } from '../core/ui/chart-slot.component';
+import { LivePriceStream } from '../core/live/live-price-stream';
 import {
   AnnouncementItem,
   CoinEvent,
@@ -41,9 +41,9 @@ import {
   NewsItem,
   SectorRow,
   VideoItem,
-} from '../core/records';
-import { SignClassPipe } from '../core/sign-class.pipe';
-import { readSetting } from '../core/storage';
+} from '../core/api/records';
+import { SignClassPipe } from '../core/format/sign-class.pipe';
+import { readSetting } from '../core/storage/settings-store';
 import { NumberSuffixPipe } from '../number-suffix.pipe';
 import { RateService } from '../rate-service.service';
 import { SearchCacheService } from '../search-cache.service';
@@ -51,11 +51,11 @@ import { SearchpagePage } from '../searchpage/searchpage.page';
 import { SparklineComponent } from '../sparkline/sparkline.component';
 import { ThemeService } from '../theme.service';
 import { TimeAgoPipe } from '../time-ago.pipe';
-import { CutTitlePipe } from './cut-title.pipe';
+import { CutTitlePipe } from '../core/format/cut-title.pipe';
 import { fearGreedOptions } from './fear-greed-chart';
 import { HomeMenuComponent } from './home-menu.component';
 import { HomePicturePipe, homePictureUrl } from './home-picture.pipe';
-import { PlusSignPipe } from './plus-sign.pipe';
+import { PlusSignPipe } from '../core/format/plus-sign.pipe';
 import { calculatePc, isLinkNews, tileCount } from './home-figures';
 
 /** The sections are loaded once more this long after the page was built. */

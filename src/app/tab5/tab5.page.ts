@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AnalyticsService } from '../core/analytics.service';
+import { AnalyticsService } from '../core/native/analytics.service';
 import { injectCoinSearch } from '../searchpage/coin-search';
 import { CoinSearchResultsComponent } from '../searchpage/coin-search-results.component';
 import { CoinSearchbarComponent } from '../searchpage/coin-searchbar.component';

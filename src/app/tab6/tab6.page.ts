@@ -1,11 +1,10 @@
 import { Component } from '@angular/core';
 
-import { PendingPageComponent } from '../core/pending-page.component';
+import { PendingPageComponent } from '../core/ui/pending-page.component';
 
 @Component({
   selector: 'app-tab6',
   imports: [PendingPageComponent],
   template: `<app-pending-page titleKey="main.news" defaultHref="/tabs/tab2" />`,
 })
-export class Tab6Page {
-}
+export class Tab6Page {}

@@ -11,9 +11,9 @@ import { addIcons } from 'ionicons';
 import { glassesOutline, home, listOutline, newspaper, pieChartOutline } from 'ionicons/icons';
 
 import { AdMobService } from '../admob.service';
-import { InAppBrowserService } from '../core/browser.service';
-import { hostOf } from '../core/hosts';
-import { HtmlSanitizerService } from '../core/html-sanitizer.service';
+import { InAppBrowserService } from '../core/native/browser.service';
+import { hostOf } from '../core/api/hosts';
+import { HtmlSanitizerService } from '../core/ui/html-sanitizer.service';
 import { adsFlagOn } from './ad-flag';
 
 @Component({
@@ -36,7 +36,13 @@ export class TabsPage implements OnInit {
   constructor() {
     // Tracking and consent prompts wait for the tab shell, so they never cover the first-run slides.
     inject(AdMobService).init();
-    addIcons({ home, newspaper, 'list-outline': listOutline, 'pie-chart-outline': pieChartOutline, 'glasses-outline': glassesOutline });
+    addIcons({
+      home,
+      newspaper,
+      'list-outline': listOutline,
+      'pie-chart-outline': pieChartOutline,
+      'glasses-outline': glassesOutline,
+    });
   }
 
   ngOnInit(): void {
@@ -47,7 +53,9 @@ export class TabsPage implements OnInit {
   protected openTabRoot(event: Event, tab: string): void {
     event.stopPropagation();
     event.preventDefault();
-    this.nav.navigateRoot(`/tabs/${tab}`, { animated: false }).catch((err: unknown) => console.error(err));
+    this.nav
+      .navigateRoot(`/tabs/${tab}`, { animated: false })
+      .catch((err: unknown) => console.error(err));
   }
 
   checkForAds(): void {

@@ -3,7 +3,8 @@ import { Routes } from '@angular/router';
 import { TabsPage } from './tabs.page';
 
 const coinPage = () => import('../coin/coin.page').then((m) => m.CoinPage);
-const newsSinglePage = () => import('../news-single/news-single.page').then((m) => m.NewsSinglePage);
+const newsSinglePage = () =>
+  import('../news-single/news-single.page').then((m) => m.NewsSinglePage);
 
 export const routes: Routes = [
   {
@@ -15,13 +16,23 @@ export const routes: Routes = [
       { path: 'tab2/coin/:nameid', loadComponent: coinPage },
       { path: 'tab3/coin/:nameid', loadComponent: coinPage },
       { path: 'tab4/coin/:nameid', loadComponent: coinPage },
-      { path: 'tab2/events', loadComponent: () => import('../events/events.page').then((m) => m.EventsPage) },
+      {
+        path: 'tab2/events',
+        loadComponent: () => import('../events/events.page').then((m) => m.EventsPage),
+      },
       {
         path: 'tab2/announcements',
-        loadComponent: () => import('../announcements/announcements.page').then((m) => m.AnnouncementsPage),
+        loadComponent: () =>
+          import('../announcements/announcements.page').then((m) => m.AnnouncementsPage),
       },
-      { path: 'tab2/videos', loadComponent: () => import('../videos/videos.page').then((m) => m.VideosPage) },
-      { path: 'tab2/news', loadComponent: () => import('../news/news.page').then((m) => m.NewsPage) },
+      {
+        path: 'tab2/videos',
+        loadComponent: () => import('../videos/videos.page').then((m) => m.VideosPage),
+      },
+      {
+        path: 'tab2/news',
+        loadComponent: () => import('../news/news.page').then((m) => m.NewsPage),
+      },
       { path: 'tab1/coin/:nameid', loadComponent: coinPage },
       { path: 'tab5/coin/:nameid', loadComponent: coinPage },
       { path: 'tab2/news-single/:newsid', loadComponent: newsSinglePage },

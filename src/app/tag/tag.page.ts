@@ -16,12 +16,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { ApiService } from '../api.service';
-import { CoinDetail } from '../core/records';
-import { MoverRowComponent } from '../tab1/mover-row/mover-row.component';
-import { SectorRowPipe } from '../tab1/mover-row/mover-row';
+import { CoinDetail } from '../core/api/records';
+import { MoverRowComponent } from '../core/ui/mover-row/mover-row.component';
+import { SectorRowPipe } from '../core/ui/mover-row/mover-row';
 
 /** One coin of a sector list: the coin page's keys, not the market list's. */
-export type TagCoinRow = Pick<CoinDetail, 'id' | 'nameid' | 'name' | 'rank' | 'mkcap' | 'price_last' | '1dayp'>;
+export type TagCoinRow = Pick<
+  CoinDetail,
+  'id' | 'nameid' | 'name' | 'rank' | 'mkcap' | 'price_last' | '1dayp'
+>;
 
 /** Rows per page of a sector list; the service takes only the offset. */
 export const TAG_PAGE = 20;
@@ -30,8 +33,19 @@ export const TAG_PAGE = 20;
 @Component({
   selector: 'app-tag',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonSpinner, IonInfiniteScroll,
-    IonInfiniteScrollContent, TranslatePipe, MoverRowComponent, SectorRowPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    MoverRowComponent,
+    SectorRowPipe,
   ],
   template: `
     <ion-header>
@@ -54,7 +68,9 @@ export const TAG_PAGE = 20;
           @if (answered()) {
             <div class="list-state" data-testid="tag-empty">{{ 'main.no_coins' | translate }}</div>
           } @else {
-            <div class="list-state" data-testid="tag-loading"><ion-spinner name="dots" /> Loading Coins...</div>
+            <div class="list-state" data-testid="tag-loading">
+              <ion-spinner name="dots" /> Loading Coins...
+            </div>
           }
         }
       </ion-list>
@@ -65,8 +81,12 @@ export const TAG_PAGE = 20;
   `,
   styles: `
     .list-state {
-      display: flex; align-items: center; justify-content: center; gap: 8px;
-      padding: 24px 16px; color: var(--ion-color-medium);
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 8px;
+      padding: 24px 16px;
+      color: var(--ion-color-medium);
     }
   `,
 })
@@ -121,6 +141,8 @@ export class TagPage implements OnInit, OnDestroy {
   }
 
   openDetail(nameid: string): void {
-    this.nav.navigateForward(['/tabs/tab2/coin', nameid]).catch((err: unknown) => console.error(err));
+    this.nav
+      .navigateForward(['/tabs/tab2/coin', nameid])
+      .catch((err: unknown) => console.error(err));
   }
 }

@@ -9,14 +9,23 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { DEFAULT_LANGUAGE, LANGUAGES, deviceLanguage } from '../core/languages';
-import { readSetting, storedLanguage, writeSetting } from '../core/storage';
+import { DEFAULT_LANGUAGE, LANGUAGES, deviceLanguage } from '../core/i18n/languages';
+import { readSetting, storedLanguage, writeSetting } from '../core/storage/settings-store';
 import { ThemeService } from '../theme.service';
 
 /** First-run screen: language, dark mode, and the way into the app. */
 @Component({
   selector: 'app-welcome',
-  imports: [IonContent, IonList, IonItem, IonSelect, IonSelectOption, IonToggle, IonButton, TranslatePipe],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+    IonButton,
+    TranslatePipe,
+  ],
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
 })

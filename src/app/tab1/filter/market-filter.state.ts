@@ -12,8 +12,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../api.service';
-import { readSetting, writeSetting } from '../../core/storage';
-import { SectorRow } from '../../core/records';
+import { readSetting, writeSetting } from '../../core/storage/settings-store';
+import { SectorRow } from '../../core/api/records';
 import {
   AlgoRow,
   ChoiceKey,

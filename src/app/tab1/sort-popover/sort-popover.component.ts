@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, Input, Pipe, PipeTransform, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  Pipe,
+  PipeTransform,
+  inject,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -33,7 +40,12 @@ export class SortIconPipe implements PipeTransform {
     <ion-list lines="none">
       @for (entry of entries; track entry.key) {
         @let icon = currentSort | sortIcon: entry.key;
-        <ion-item button [detail]="false" (click)="selectSort(entry.key)" [attr.data-sort]="entry.key">
+        <ion-item
+          button
+          [detail]="false"
+          (click)="selectSort(entry.key)"
+          [attr.data-sort]="entry.key"
+        >
           <ion-label>{{ entry.label | translate }}</ion-label>
           <ion-icon slot="end" [name]="icon" [attr.data-icon]="icon" aria-hidden="true" />
         </ion-item>

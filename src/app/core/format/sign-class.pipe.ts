@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { isPositive } from './records';
+import { isPositive } from '../api/records';
 
 /** The style class of a signed figure: `positive` above 0, `negative` otherwise (0 included). */
 @Pipe({ name: 'signClass' })

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { isPositive } from '../core/records';
+import { isPositive } from '../api/records';
 import { monthYearText, percentText, usdText } from './figure-format';
 
 /** `{{ price | usd: '1.2-8' }}` → "$0.12345679"; an unreadable amount shows as nothing. */

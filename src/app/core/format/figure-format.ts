@@ -1,6 +1,6 @@
 import { formatNumber } from '@angular/common';
 
-import { toNumber } from '../core/records';
+import { toNumber } from '../api/records';
 
 const EN_US = 'en-US';
 

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-import { settings } from '../../environments/settings';
-import { writeSetting } from './storage';
+import { settings } from '../../../environments/settings';
+import { writeSetting } from '../storage/settings-store';
 
 /** Event through which the web stand-in of the push service reports an opened notification. */
 export const WEB_NOTIFICATION_OPENED = 'quorvane:notification-opened';
@@ -31,7 +31,9 @@ export class PushService {
       console.error('Push permission request failed:', err),
     );
     // A first run often has no id yet right after the permission prompt: keep the one reported later.
-    OneSignal.User.pushSubscription.addEventListener('change', (change) => storeDeviceId(change.current?.id));
+    OneSignal.User.pushSubscription.addEventListener('change', (change) =>
+      storeDeviceId(change.current?.id),
+    );
     storeDeviceId(await OneSignal.User.pushSubscription.getIdAsync());
   }
 }

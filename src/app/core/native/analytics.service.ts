@@ -13,7 +13,9 @@ export class AnalyticsService {
   private plugin?: Promise<AnalyticsPlugin | null>;
 
   setScreen(screenName: string, screenClass: string): void {
-    this.send((analytics) => analytics.setCurrentScreen({ screenName, screenClassOverride: screenClass }));
+    this.send((analytics) =>
+      analytics.setCurrentScreen({ screenName, screenClassOverride: screenClass }),
+    );
   }
 
   logEvent(name: string, params: Record<string, string | number> = {}): void {
@@ -22,7 +24,9 @@ export class AnalyticsService {
 
   private send(call: (analytics: AnalyticsPlugin) => Promise<void>): void {
     if (!Capacitor.isNativePlatform()) return;
-    this.plugin ??= import('@capacitor-firebase/analytics').then((m) => m.FirebaseAnalytics).catch(() => null);
+    this.plugin ??= import('@capacitor-firebase/analytics')
+      .then((m) => m.FirebaseAnalytics)
+      .catch(() => null);
     this.plugin
       .then((analytics) => (analytics ? call(analytics) : undefined))
       .catch((err: unknown) => console.error('Analytics report failed:', err));

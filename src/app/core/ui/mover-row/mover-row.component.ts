@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 
-import { SignClassPipe } from '../../core/sign-class.pipe';
+import { SignClassPipe } from '../../format/sign-class.pipe';
 import { MoverRow } from './mover-row';
 
 /**
@@ -16,12 +16,21 @@ import { MoverRow } from './mover-row';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item button [detail]="false" lines="full">
-      <img slot="start" class="logo" [src]="row().logo" [alt]="row().name + ' Logo'" width="32" height="32" loading="lazy" />
+      <img
+        slot="start"
+        class="logo"
+        [src]="row().logo"
+        [alt]="row().name + ' Logo'"
+        width="32"
+        height="32"
+        loading="lazy"
+      />
       <ion-label class="coin">
         <div class="title">
           @if (row().rank !== undefined && row().rank !== null && row().rank !== '') {
             <small>{{ row().rank }}. </small>
-          }<span class="name">{{ row().name }}</span>
+          }
+          <span class="name">{{ row().name }}</span>
         </div>
         <div class="cap">{{ row().cap }}</div>
       </ion-label>
@@ -32,13 +41,38 @@ import { MoverRow } from './mover-row';
     </ion-item>
   `,
   styles: `
-    :host { display: block; }
-    .logo { width: 32px; height: 32px; margin-inline-end: 12px; border-radius: 50%; }
-    .title { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-    .title small { font-size: 0.75em; color: var(--ion-color-medium); }
-    .cap { font-size: 0.8em; color: var(--ion-color-medium); }
-    .end { display: flex; flex-direction: column; align-items: flex-end; gap: 2px; margin-inline-start: 8px; }
-    .change { font-size: 0.85em; }
+    :host {
+      display: block;
+    }
+    .logo {
+      width: 32px;
+      height: 32px;
+      margin-inline-end: 12px;
+      border-radius: 50%;
+    }
+    .title {
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .title small {
+      font-size: 0.75em;
+      color: var(--ion-color-medium);
+    }
+    .cap {
+      font-size: 0.8em;
+      color: var(--ion-color-medium);
+    }
+    .end {
+      display: flex;
+      flex-direction: column;
+      align-items: flex-end;
+      gap: 2px;
+      margin-inline-start: 8px;
+    }
+    .change {
+      font-size: 0.85em;
+    }
   `,
 })
 export class MoverRowComponent {

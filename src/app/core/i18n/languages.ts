@@ -47,5 +47,7 @@ export const DEVICE_LANGUAGES: readonly LanguageCode[] = [
 /** The interface language for a device language tag ("pt-BR" -> "pt"), or null when the app does not adopt it. */
 export function deviceLanguage(tag: string): LanguageCode | null {
   const primary = tag.split('-', 1)[0];
-  return (DEVICE_LANGUAGES as readonly string[]).includes(primary) ? (primary as LanguageCode) : null;
+  return (DEVICE_LANGUAGES as readonly string[]).includes(primary)
+    ? (primary as LanguageCode)
+    : null;
 }

@@ -153,7 +153,9 @@ export function parseUtc(text: string | null | undefined): Date | null {
 }
 
 /** Fully diluted value: total supply × price, else maximum supply × price, else none. */
-export function fullyDilutedValue(coin: Pick<CoinDetail, 'tsupply' | 'msupply' | 'price_last'>): number | undefined {
+export function fullyDilutedValue(
+  coin: Pick<CoinDetail, 'tsupply' | 'msupply' | 'price_last'>,
+): number | undefined {
   const supply = coin.tsupply !== '' && coin.tsupply !== undefined ? coin.tsupply : coin.msupply;
   if (supply === '' || supply === undefined) return undefined;
   const value = toNumber(supply) * coin.price_last;

@@ -1,4 +1,4 @@
-import { apiCases, awkwardContext } from '../../testing/api-cases';
+import { apiCases, awkwardContext } from '../../../testing/api-cases';
 import { apiRequests } from './api-requests';
 
 describe('service addresses', () => {
@@ -27,7 +27,11 @@ describe('service addresses', () => {
     ['a missing language', apiRequests.getAllNews(undefined), 'lang=en'],
     ['a stored language', apiRequests.getVideos('cz', 'all'), 'lang=cz'],
     ['no coin id for an article', apiRequests.getNewsById(5, null), 'coin=null'],
-    ['a move given with a price alert', apiRequests.checkAlertDupesNew('u', 1, 7, 'price', 2), 'move=0'],
+    [
+      'a move given with a price alert',
+      apiRequests.checkAlertDupesNew('u', 1, 7, 'price', 2),
+      'move=0',
+    ],
     ['a move with a 1h alert', apiRequests.checkAlertDupesNew('u', 1, 7, '1h', 2), 'move=7'],
   ])('sends %s as the service expects', (_name, request, fragment) => {
     expect(request.url).toContain(fragment);

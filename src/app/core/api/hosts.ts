@@ -1,4 +1,4 @@
-import { settings } from '../../environments/settings';
+import { settings } from '../../../environments/settings';
 
 export type HostKind = keyof typeof settings.hosts;
 

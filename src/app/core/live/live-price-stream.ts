@@ -1,8 +1,8 @@
 import type { WritableSignal } from '@angular/core';
 import { io, type Socket } from 'socket.io-client';
 
-import { hostOf } from './hosts';
-import type { CoinTicker } from './records';
+import { hostOf } from '../api/hosts';
+import type { CoinTicker } from '../api/records';
 
 /** The list channels: Home subscribes to "prices_home", Markets to "prices". */
 export type ListChannel = 'prices_home' | 'prices';

@@ -18,16 +18,27 @@ describe('shared record rules', () => {
   });
 
   it.each([
-    [undefined, false], [null, false], [false, false], [0, false], ['', false],
-    [[], true], [{}, true], ['0', true], ['false', true], [1, true],
+    [undefined, false],
+    [null, false],
+    [false, false],
+    [0, false],
+    ['', false],
+    [[], true],
+    [{}, true],
+    ['0', true],
+    ['false', true],
+    [1, true],
   ])('counts %j as set: %s', (value, expected) => {
     expect(isSet(value)).toBe(expected);
   });
 
-  it.each([['+0.1', true], ['0', false], [0, false], ['-0.1', false], ['x', false]])(
-    'treats %j as positive: %s',
-    (value, expected) => expect(isPositive(value)).toBe(expected),
-  );
+  it.each([
+    ['+0.1', true],
+    ['0', false],
+    [0, false],
+    ['-0.1', false],
+    ['x', false],
+  ])('treats %j as positive: %s', (value, expected) => expect(isPositive(value)).toBe(expected));
 
   it.each([
     ['2026-12-31 18:04:00', '2026-12-31T18:04:00.000Z'],
@@ -50,8 +61,12 @@ describe('shared record rules', () => {
     expect(fullyDilutedValue(coin)).toBe(expected);
   });
 
-  it.each([[110, 100, 10], ['90', '100', -10], [5, 0, 0], ['x', 100, 0]])(
-    'changes from %j to %j by %d %',
-    (now, before, expected) => expect(percentChange(now, before)).toBeCloseTo(expected),
+  it.each([
+    [110, 100, 10],
+    ['90', '100', -10],
+    [5, 0, 0],
+    ['x', 100, 0],
+  ])('changes from %j to %j by %d %', (now, before, expected) =>
+    expect(percentChange(now, before)).toBeCloseTo(expected),
   );
 });

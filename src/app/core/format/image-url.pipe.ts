@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { HostKind, hostOf } from '../core/hosts';
+import { HostKind, hostOf } from '../api/hosts';
 
 /** "<host>/<folder>/<slug>.png", the slug encoded as one path segment. */
 export function imageUrl(slug: unknown, host: HostKind = 'api', folder = 'img'): string {

@@ -1,10 +1,10 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { HostKind } from '../../core/hosts';
-import { echoNumber } from '../../core/number-format';
-import { CoinDetail, CoinTicker } from '../../core/records';
-import { percentText, usdText } from '../figure-format';
-import { imageUrl } from '../image-url.pipe';
+import { HostKind } from '../../api/hosts';
+import { echoNumber } from '../../format/number-format';
+import { CoinDetail, CoinTicker } from '../../api/records';
+import { percentText, usdText } from '../../format/figure-format';
+import { imageUrl } from '../../format/image-url.pipe';
 
 /** What one row of a gainers, losers or sector list shows, already formatted. */
 export interface MoverRow {
@@ -17,7 +17,10 @@ export interface MoverRow {
   changeText: string;
 }
 
-export type SectorCoin = Pick<CoinDetail, 'nameid' | 'name' | 'rank' | 'mkcap' | 'price_last' | '1dayp'>;
+export type SectorCoin = Pick<
+  CoinDetail,
+  'nameid' | 'name' | 'rank' | 'mkcap' | 'price_last' | '1dayp'
+>;
 
 /** A market-list coin (gainers and losers). */
 export function tickerMoverRow(coin: CoinTicker, host: HostKind = 'api'): MoverRow {

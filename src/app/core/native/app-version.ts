@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-import { version as packageVersion } from '../../../package.json';
+import { version as packageVersion } from '../../../../package.json';
 
 export interface AppVersions {
   /** Version of the installed app. */

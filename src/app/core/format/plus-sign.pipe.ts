@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { withPlus } from './home-figures';
+import { withPlus } from '../../tab2/home-figures';
 
 /** `{{ coin.percent_change_24h | plusSign }}`: "5.2" → "+5.2"; signed texts stay as they are. */
 @Pipe({ name: 'plusSign' })

@@ -59,11 +59,12 @@ describe.each(LANGUAGES.map(({ code }) => code))('the %s dictionary', (code) => 
     expect(groups['DATE']?.['AGO']).toContain('{{time}}');
     expect(groups['DATE']?.['IN']).toContain('{{time}}');
     const stray = Object.entries(groups).flatMap(([group, texts]) =>
-      Object.entries(texts).flatMap(([key, text]) =>
-        String(text)
-          .match(PLACEHOLDER)
-          ?.filter((found) => group !== 'DATE' || found !== '{{time}}')
-          .map((found) => `${group}.${key}: ${found}`) ?? [],
+      Object.entries(texts).flatMap(
+        ([key, text]) =>
+          String(text)
+            .match(PLACEHOLDER)
+            ?.filter((found) => group !== 'DATE' || found !== '{{time}}')
+            .map((found) => `${group}.${key}: ${found}`) ?? [],
       ),
     );
     expect(stray).toEqual([]);

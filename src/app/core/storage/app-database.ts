@@ -1,5 +1,5 @@
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { SQLiteService } from '../sqlite.service';
+import type { SQLiteService } from '../../sqlite.service';
 
 export const APP_DATABASE_NAME = 'quorvane_data';
 export const APP_DATABASE_VERSION = 1;

@@ -7,7 +7,7 @@ import {
   PriceFlash,
   StreamSocket,
 } from './live-price-stream';
-import type { CoinTicker } from './records';
+import type { CoinTicker } from '../api/records';
 
 const row = (nameid: string, price_usd: CoinTicker['price_usd']): CoinTicker => ({
   id: nameid.length,

@@ -1,5 +1,5 @@
 import { routeFromLaunchUrl } from './deep-link';
-import { adsFlagOn } from '../tabs/ad-flag';
+import { adsFlagOn } from '../../tabs/ad-flag';
 
 describe('notification launch URLs', () => {
   it.each([
@@ -17,8 +17,19 @@ describe('notification launch URLs', () => {
 
 describe('ad strip flag', () => {
   it.each([
-    [true, true], [1, true], ['1', true], ['true', true], ['yes', true],
-    [false, false], [0, false], ['', false], ['false', false], ['0', false], [' FALSE ', false], [undefined, false], [null, false],
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    ['yes', true],
+    [false, false],
+    [0, false],
+    ['', false],
+    ['false', false],
+    ['0', false],
+    [' FALSE ', false],
+    [undefined, false],
+    [null, false],
   ])('%j shows the strip: %s', (flag, shown) => {
     expect(adsFlagOn(flag)).toBe(shown);
   });

@@ -1,4 +1,4 @@
-import { toNumber } from './records';
+import { toNumber } from '../api/records';
 
 /** Shown for an absent, zero or unreadable price. */
 export const UNKNOWN_PRICE = '0?';

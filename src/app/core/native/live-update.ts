@@ -7,7 +7,10 @@ import { Capacitor } from '@capacitor/core';
  */
 export function notifyBundleStarted(): void {
   if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('CapacitorUpdater')) return;
-  const updater = (Capacitor as unknown as { Plugins: Record<string, { notifyAppReady?: () => Promise<unknown> }> })
-    .Plugins['CapacitorUpdater'];
-  updater?.notifyAppReady?.().catch((err: unknown) => console.error('Live update ready failed:', err));
+  const updater = (
+    Capacitor as unknown as { Plugins: Record<string, { notifyAppReady?: () => Promise<unknown> }> }
+  ).Plugins['CapacitorUpdater'];
+  updater
+    ?.notifyAppReady?.()
+    .catch((err: unknown) => console.error('Live update ready failed:', err));
 }

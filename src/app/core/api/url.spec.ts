@@ -27,6 +27,11 @@ describe('query values', () => {
   });
 
   it('keeps the keys in the order given', () => {
-    expect(queryString([['z', 1], ['a', 'b c']])).toBe('z=1&a=b%20c');
+    expect(
+      queryString([
+        ['z', 1],
+        ['a', 'b c'],
+      ]),
+    ).toBe('z=1&a=b%20c');
   });
 });
