@@ -1,3 +1,4 @@
+import compression from 'compression';
 import express, { NextFunction, Request, Response } from 'express';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -53,6 +54,17 @@ const API_PREFIXES = ['/frontapi/', '/ajax/'];
 const isApi = (p: string) => API_PREFIXES.some((prefix) => p.startsWith(prefix));
 const NOT_APP = /^\/(frontapi|ajax|img|vimg|socket\.io|__test)(\/|$)/;
 
+/** The build names its scripts, styles and fonts after their content ("chunk-AB12CD34.js"). */
+const HASHED_BUILD_FILE = /-[A-Z0-9]{8}\.(js|css|woff2?|ttf|eot|svg)$/;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** How long a browser may keep a file of the build: forever when its name changes with its content. */
+export function buildFileCaching(appDir: string, file: string): string {
+  const relative = path.relative(appDir, file);
+  const inAssets = relative.split(path.sep)[0] === 'assets';
+  return !inAssets && HASHED_BUILD_FILE.test(path.basename(file)) ? IMMUTABLE : 'no-cache';
+}
+
 const BUILD_FIRST =
   'Quorvane stand-in service\n\nThe app is not built yet. Build it with `npx ng build`, then reload this page.\n';
 
@@ -94,6 +106,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   app.set('etag', false);
   // Queries are read from the raw URL below; this only keeps express from building nested objects.
   app.set('query parser', 'simple');
+
+  // Text answers (the build, dictionaries, the wasm store, JSON) go out brotli or gzip compressed.
+  app.use(compression());
 
   app.use((req, res, next) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -161,9 +176,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   app.use(
     express.static(appDir, {
       index: false,
-      setHeaders: (res, file) => {
-        if (path.basename(file) === 'index.html') res.setHeader('Cache-Control', 'no-cache');
-      },
+      setHeaders: (res, file) => res.setHeader('Cache-Control', buildFileCaching(appDir, file)),
     }),
   );
 
