@@ -4,7 +4,10 @@
  * they must not pass through the TypeScript loader.
  *
  *   node bench/lighthouse-run.mjs <page address> <origin>
+ *   LH_REPORT=/tmp/home.json ...   # also writes the whole report
  */
+import { writeFileSync } from 'node:fs';
+
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
@@ -47,6 +50,8 @@ try {
   );
   await browser.disconnect();
   if (!result) throw new Error('Lighthouse gave no result');
+  // The whole report, for a closer look at one run.
+  if (process.env['LH_REPORT']) writeFileSync(process.env['LH_REPORT'], result.report);
   const { audits, categories } = result.lhr;
   const value = (id) => audits[id]?.numericValue ?? NaN;
   const lcp = audits['largest-contentful-paint-element']?.details;
