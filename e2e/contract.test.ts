@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { startServer } from '../server/app';
+import { demoAccount } from './harness';
 import type { ApiRequest } from '../src/app/core/api/api-requests';
 import { apiCases, CaseContext } from '../src/testing/api-cases';
 
@@ -27,12 +28,11 @@ before(async () => {
   const sectors = (await get('/frontapi/lother/?t=sectors&i=All')) as { name_id: string }[];
   const news = (await get('/frontapi/news_all/?lang=en&p=0')) as { id: number }[];
   const events = (await get('/frontapi/events/?do=home')) as { event_id: number }[];
-  const demoUser = process.env['STANDIN_DEMO_USER'] ?? 'demo';
-  const demoPassword = process.env['STANDIN_DEMO_PASSWORD'] ?? 'quorvane-demo';
+  const demo = demoAccount();
   const signIn = (await send({
     method: 'POST',
     url: '/frontapi/auth_v2/?platform=post',
-    body: { user: demoUser, password: demoPassword },
+    body: { user: demo.username, password: demo.password },
   })) as { done: string };
   assert.notEqual(signIn.done, 'false', 'the demo account signs in');
   context = {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
@@ -7,14 +7,9 @@ import {
   insertWatchlistCoin,
   selectWatchlistCoinIds,
 } from '../src/app/core/storage/app-database';
-import { openApp, Stack, startStack } from './harness';
+import { openApp, useStack } from './harness';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(() => stack.close());
-beforeEach(() => stack.control.reset());
+const stack = useStack();
 
 interface StoreElement extends HTMLElement {
   run(options: {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { EXPECTED_FILTER_ORDER } from '../src/testing/filter-order';
-import { openApp, PageOptions, shown, Stack, startStack, until } from './harness';
+import { openApp, PageOptions, shown, until, useStack } from './harness';
 
 const FILTER_KEYS = EXPECTED_FILTER_ORDER;
 
@@ -15,12 +15,7 @@ const unsetBody = (): Record<string, unknown> =>
     ]),
   );
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(() => stack.close());
-beforeEach(() => stack.control.reset());
+const stack = useStack();
 
 /** The Markets tab with its first page of coins on screen. */
 async function openMarkets(options: PageOptions = {}) {

@@ -1,20 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { afterEach, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { dictionary, openApp, shown, Stack, startStack, until } from './harness';
+import { dictionary, openApp, shown, until, useStack } from './harness';
 
 const GL = shown('app-gainers-losers');
 const TAG = shown('app-tag');
 
 const german = dictionary('de');
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(() => stack.close());
-beforeEach(() => stack.control.reset());
+const stack = useStack();
 
 const openContexts: BrowserContext[] = [];
 afterEach(async () => {

@@ -4,9 +4,13 @@
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
 
-import { startServer } from '../server/app';
+import { demoAccountFromEnv, startServer } from '../server/app';
+
+/** The demo account the stand-in starts with (from the same environment the stand-in reads). */
+export const demoAccount = () => demoAccountFromEnv();
 
 export interface OverrideRule {
   path: string;
@@ -118,6 +122,36 @@ export async function startStack(): Promise<Stack> {
       await browser.close();
       await server.close();
     },
+  };
+}
+
+/**
+ * The stack of one test file: started before its tests (then `started` runs, for data the file reads
+ * once), closed after them, and reset (state back to the start, live prices paused) before each test.
+ */
+export function useStack(started?: (stack: Stack) => Promise<void>): Stack {
+  let running: Stack | undefined;
+  before(async () => {
+    running = await startStack();
+    await started?.(running);
+  });
+  after(() => running?.close());
+  beforeEach(() => running?.control.reset());
+  const current = (): Stack => {
+    if (!running) throw new Error('stack not started');
+    return running;
+  };
+  return {
+    get url() {
+      return current().url;
+    },
+    get control() {
+      return current().control;
+    },
+    get browser() {
+      return current().browser;
+    },
+    close: () => current().close(),
   };
 }
 

@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, PHONE, shown, Stack, startStack, TABLET, until } from './harness';
+import { openApp, PHONE, shown, TABLET, until, useStack } from './harness';
 
 const home = (testId: string) => `app-tab2 [data-testid=${testId}]`;
 const TOP_ROWS = `${home('home-top-coins')} [data-coin]`;
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(() => stack.close());
-beforeEach(async () => {
-  await stack.control.reset();
-  // A reset sets the stand-in's own price movement going again; prices here move only when pushed.
-  await stack.control.stream(false);
-});
+const stack = useStack();
 
 async function answer<T>(path: string): Promise<T> {
   const res = await fetch(stack.url + path);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { afterEach, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openApp, PHONE, shown, Stack, startStack, until } from './harness';
+import { openApp, PHONE, shown, until, useStack } from './harness';
 
 const MARKETS = shown('app-tab1');
 const ROWS = `${MARKETS} [data-testid=markets-rows] .row[data-nameid]`;
@@ -17,7 +17,10 @@ interface Ticker {
   value24: number | string;
 }
 
-let stack: Stack;
+const stack = useStack(async () => {
+  firstPage = await listPage(0);
+  secondPage = await listPage(50);
+});
 /** The service's first two pages of the whole market, in its order. */
 let firstPage: Ticker[];
 let secondPage: Ticker[];
@@ -50,13 +53,6 @@ const byField = (
     .map((r) => r.nameid);
 const names = (rows: Ticker[]) => rows.map((r) => r.nameid);
 
-before(async () => {
-  stack = await startStack();
-  firstPage = await listPage(0);
-  secondPage = await listPage(50);
-});
-after(() => stack.close());
-beforeEach(() => stack.control.reset());
 /** Contexts of the running test, closed even when it fails, so no stale connection stays subscribed. */
 const openContexts: BrowserContext[] = [];
 afterEach(async () => {

@@ -1,21 +1,16 @@
 /** Coin search: the search tab (`/tabs/tab5`) and the search screen at the route `searchpage`. */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { openApp, PHONE, shown, Stack, startStack, until } from './harness';
+import { openApp, PHONE, shown, until, useStack } from './harness';
 
 const TAB = shown('app-tab5');
 const MODAL = shown('app-searchpage');
 /** Where the web form of the bridge's preferences keeps `searchCache`. */
 const CACHE_KEY = 'CapacitorStorage.searchCache';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(() => stack.close());
-beforeEach(() => stack.control.reset());
+const stack = useStack();
 
 const searchRequests = async () => (await stack.control.requests('/frontapi/p/search/')).length;
 

@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { dictionary, openApp, shown, Stack, startStack, until } from './harness';
+import { dictionary, openApp, shown, until, useStack } from './harness';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(() => stack.close());
-beforeEach(() => stack.control.reset());
+const stack = useStack();
 
 describe('first run and language', () => {
   test('a first run shows the welcome page; Skip leads to Home, and the next start goes straight there', async () => {

@@ -1,31 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dictionary, openApp, shown, Stack, startStack } from './harness';
+import { demoAccount, dictionary, openApp, shown, useStack } from './harness';
 
 const menu = (testId: string) => `app-home-menu [data-testid=${testId}]`;
 const CONTACT_SENTENCE = 'For suggestion, Bug Report, Account Deletion Please contact us at';
 
 const german = dictionary('de');
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(() => stack.close());
-beforeEach(() => stack.control.reset());
+const stack = useStack();
 
 /** The demo account's key, as a sign-in would store it under `user`. */
 async function accountKey(): Promise<string> {
   const res = await fetch(stack.url + '/frontapi/auth_v2/?platform=post', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      user: process.env['STANDIN_DEMO_USER'] ?? 'demo',
-      password: process.env['STANDIN_DEMO_PASSWORD'] ?? 'quorvane-demo',
-    }),
+    body: JSON.stringify({ user: demoAccount().username, password: demoAccount().password }),
   });
   const { done } = (await res.json()) as { done: string };
   assert.notEqual(done, 'false', 'the demo account signs in');

@@ -1,20 +1,15 @@
 /** Sparklines in the coin lists of Home and Markets, drawn from the stand-in's seven-day points. */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
-import { openApp, shown, Stack, startStack } from './harness';
+import { openApp, shown, useStack } from './harness';
 
 const MARKET_ROWS = `${shown('app-tab1')} [data-testid=markets-rows] .row[data-nameid]`;
 const GREEN = '#41d46b';
 const RED = '#ff3b34';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(() => stack.close());
-beforeEach(() => stack.control.reset());
+const stack = useStack();
 
 const pathOf = (row: Locator) => row.locator('app-sparkline path');
 

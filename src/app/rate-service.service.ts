@@ -1,7 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
-
+import { KeyValueStore, PREFERENCES } from './core/native/preferences';
 import { settings } from '../environments/settings';
 
 export type ReviewKind = 'InAppReview' | 'InAppBrowser';
@@ -60,10 +59,7 @@ export interface RatingNative {
   platform: string;
   /** The system's in-app review sheet, or null where the review plugin is not there. */
   inAppReview(): Promise<void> | null;
-  store: {
-    get(options: { key: string }): Promise<{ value: string | null }>;
-    set(options: { key: string; value: string }): Promise<void>;
-  };
+  store: Pick<KeyValueStore, 'get' | 'set'>;
 }
 
 interface InAppReviewPlugin {
@@ -80,7 +76,7 @@ export const RATING_NATIVE = new InjectionToken<RatingNative>('RATING_NATIVE', {
       if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('InAppReview')) return null;
       return (reviewPlugin ??= registerPlugin<InAppReviewPlugin>('InAppReview')).requestReview();
     },
-    store: Preferences,
+    store: inject(PREFERENCES),
   }),
 });
 

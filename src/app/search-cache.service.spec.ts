@@ -3,7 +3,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { ApiService } from './api.service';
 import type { SearchEntry } from './core/api/records';
-import { KeyValueStore, SEARCH_CACHE_STORE, SearchCacheService } from './search-cache.service';
+import { KeyValueStore, PREFERENCES } from './core/native/preferences';
+import { SearchCacheService } from './search-cache.service';
 
 const COINS: SearchEntry[] = [
   { id: 90, name: 'Bitcoin', symbol: 'BTC', nameid: 'bitcoin' },
@@ -22,6 +23,9 @@ class FakeStore implements KeyValueStore {
     this.writes++;
     if (this.failWrite) throw new Error('quota exceeded');
     this.values.set(key, value);
+  }
+  async remove({ key }: { key: string }) {
+    this.values.delete(key);
   }
 }
 
@@ -48,7 +52,7 @@ describe('SearchCacheService', () => {
     answer = () => of(FRESH);
     TestBed.configureTestingModule({
       providers: [
-        { provide: SEARCH_CACHE_STORE, useValue: store },
+        { provide: PREFERENCES, useValue: store },
         { provide: LoadingController, useValue: loading },
         { provide: ApiService, useValue: { getAllCoins: () => (requests++, answer()) } },
       ],

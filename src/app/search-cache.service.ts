@@ -1,22 +1,11 @@
-import { Injectable, InjectionToken, inject, signal } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { Injectable, inject, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from './api.service';
 import type { SearchEntry } from './core/api/records';
+import { PREFERENCES } from './core/native/preferences';
 
 export const SEARCH_CACHE_KEY = 'searchCache';
-
-/** The part of the bridge's key-value preferences the cache uses; replaced by a fake in tests. */
-export interface KeyValueStore {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-}
-
-export const SEARCH_CACHE_STORE = new InjectionToken<KeyValueStore>('SEARCH_CACHE_STORE', {
-  providedIn: 'root',
-  factory: () => Preferences,
-});
 
 /** Longest time the "Please Wait" overlay stays, whatever the request does. */
 const OVERLAY_LIMIT_MS = 4000;
@@ -33,7 +22,7 @@ function entriesOf(value: unknown): SearchEntry[] | null {
 @Injectable({ providedIn: 'root' })
 export class SearchCacheService {
   private readonly api = inject(ApiService);
-  private readonly store = inject(SEARCH_CACHE_STORE);
+  private readonly store = inject(PREFERENCES);
   private readonly loading = inject(LoadingController);
 
   /** The list last fetched by a refresh. */

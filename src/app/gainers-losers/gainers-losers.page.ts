@@ -1,4 +1,12 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,9 +20,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { SegmentCustomEvent } from '@ionic/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 
 import { ApiService } from '../api.service';
+import { listOf } from '../core/api/list-answer';
 import { CoinTicker } from '../core/api/records';
 import { MoverRowComponent } from '../core/ui/mover-row/mover-row.component';
 import { TickerRowPipe } from '../core/ui/mover-row/mover-row';
@@ -39,6 +47,7 @@ type MoversList = 'gainers' | 'loosers';
     MoverRowComponent,
     TickerRowPipe,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar>
@@ -72,10 +81,10 @@ type MoversList = 'gainers' | 'loosers';
     </ion-content>
   `,
 })
-export class GainersLosersPage implements OnInit, OnDestroy {
+export class GainersLosersPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
-  private readonly requests = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly gainers = signal<CoinTicker[]>([]);
   protected readonly loosers = signal<CoinTicker[]>([]);
@@ -85,27 +94,16 @@ export class GainersLosersPage implements OnInit, OnDestroy {
     this.loadGL();
   }
 
-  ngOnDestroy(): void {
-    this.requests.unsubscribe();
-  }
-
   loadGL(): void {
-    this.requests.add(
-      this.api.getGLoosersMore('g').subscribe({
-        next: (rows) => {
-          if (Array.isArray(rows)) this.gainers.set(rows);
-        },
-        error: () => undefined,
-      }),
-    );
-    this.requests.add(
-      this.api.getGLoosersMore('l').subscribe({
-        next: (rows) => {
-          if (Array.isArray(rows)) this.loosers.set(rows);
-        },
-        error: () => undefined,
-      }),
-    );
+    for (const [type, list] of [
+      ['g', this.gainers],
+      ['l', this.loosers],
+    ] as const) {
+      this.api
+        .getGLoosersMore(type)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({ next: (rows) => list.set(listOf(rows)), error: () => undefined });
+    }
   }
 
   protected showList(event: Event): void {

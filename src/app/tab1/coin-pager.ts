@@ -1,5 +1,8 @@
-import { Signal, WritableSignal, signal } from '@angular/core';
+import { Signal, WritableSignal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
+
+import { listOf } from '../core/api/list-answer';
+import { ListState } from '../core/ui/list-state';
 
 /** After a page has come in, the bottom loader rests this long before it may fire again. */
 export const PAGE_REST_MS = 500;
@@ -10,16 +13,17 @@ export const PAGE_REST_MS = 500;
  * new one, and ends that page's loader at once instead of leaving it spinning.
  */
 export class CoinPager<T> {
-  private readonly answeredFlag = signal(false);
   private replacing: Subscription | null = null;
   private paging: { subscription: Subscription; done: () => void } | null = null;
   private restTimer: ReturnType<typeof setTimeout> | null = null;
   private restDone: (() => void) | null = null;
 
+  /** The rows and where the first load stands; a failed first load stays "loading". */
+  readonly list = new ListState<T>();
   /** The rows held, in display order; live prices and local sorts write here directly. */
-  readonly coins: WritableSignal<T[]> = signal<T[]>([]);
+  readonly coins: WritableSignal<T[]> = this.list.rows;
   /** True once the service has answered for the start of the list, even with no rows. */
-  readonly answered: Signal<boolean> = this.answeredFlag.asReadonly();
+  readonly answered: Signal<boolean> = this.list.answered;
 
   constructor(private readonly fetchPage: (start: number) => Observable<T[]>) {}
 
@@ -29,8 +33,7 @@ export class CoinPager<T> {
     this.replacing?.unsubscribe();
     this.replacing = this.fetchPage(0).subscribe({
       next: (rows) => {
-        this.coins.set(arrange(Array.isArray(rows) ? rows : []));
-        this.answeredFlag.set(true);
+        this.list.answer(rows, arrange);
       },
       // A failed reload keeps the rows held.
       error: () => undefined,
@@ -55,9 +58,9 @@ export class CoinPager<T> {
     };
     entry.subscription = this.fetchPage(start).subscribe({
       next: (rows) => {
-        const page = Array.isArray(rows) ? rows : [];
+        const page = listOf<T>(rows);
         this.coins.update((held) => (page.length ? [...held, ...page] : held));
-        if (start === 0) this.answeredFlag.set(true);
+        if (start === 0) this.list.markAnswered();
       },
       // A failure rests too, so a failing service is not asked again on every scroll event.
       error: settle,

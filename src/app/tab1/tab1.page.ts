@@ -1,5 +1,4 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
-import { Share } from '@capacitor/share';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,7 +14,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -50,6 +48,10 @@ import { ImageUrlPipe } from '../core/format/image-url.pipe';
 import { MoverRowComponent } from '../core/ui/mover-row/mover-row.component';
 import { TickerRowPipe } from '../core/ui/mover-row/mover-row';
 import { SortPopoverComponent } from './sort-popover/sort-popover.component';
+import { ListStateComponent } from '../core/ui/list-state.component';
+import { listOf } from '../core/api/list-answer';
+import { pageTimers } from '../core/ui/page-timers';
+import { ShareService } from '../core/native/share.service';
 
 export type MarketsArea = 'coins' | 'sectors' | 'win_looser' | 'exchanges';
 export type CoinView = 'price' | 'change' | 'ath';
@@ -81,7 +83,6 @@ const segmentValue = (event: Event): string =>
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonSpinner,
     IonList,
     IonItem,
     TranslatePipe,
@@ -96,6 +97,7 @@ const segmentValue = (event: Event): string =>
     ScrollVanishDirective,
     MoverRowComponent,
     TickerRowPipe,
+    ListStateComponent,
   ],
   providers: [MarketFilterState],
   templateUrl: './tab1.page.html',
@@ -114,10 +116,11 @@ export class Tab1Page implements OnInit, OnDestroy {
   );
   private readonly socket = LivePriceStream.forList('prices', this.pager.coins);
   private glRequests = new Subscription();
-  private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = pageTimers();
+  private readonly sharing = inject(ShareService);
 
   protected readonly coins = this.pager.coins.asReadonly();
-  protected readonly answered = this.pager.answered;
+  protected readonly listStatus = this.pager.list.status;
   protected readonly viewModeTop = signal<MarketsArea>('coins');
   protected readonly viewMode = signal<CoinView>('price');
   protected readonly selectedSegmentView = signal<SecondLine>('view_mcap');
@@ -166,8 +169,6 @@ export class Tab1Page implements OnInit, OnDestroy {
     this.socket.close();
     this.pager.dispose();
     this.glRequests.unsubscribe();
-    for (const timer of this.refreshTimers) clearTimeout(timer);
-    this.refreshTimers.clear();
   }
 
   /** First load: the whole market, then by market cap, largest first. */
@@ -196,13 +197,11 @@ export class Tab1Page implements OnInit, OnDestroy {
 
   handleRefresh(event: Event): void {
     const refresher = (event as RefresherCustomEvent).target;
-    const timer = setTimeout(() => {
-      this.refreshTimers.delete(timer);
+    this.timers.after(REFRESH_DELAY_MS, () => {
       this.loadCoinsRefresh();
       this.analytics.logEvent('coins_refresh', { page: 'coins' });
       void refresher.complete();
-    }, REFRESH_DELAY_MS);
-    this.refreshTimers.add(timer);
+    });
   }
 
   /** Picks the sort key: the same key flips the order, another one starts largest first. */
@@ -256,7 +255,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   loadSectors(): void {
     this.api.getSectors('All').subscribe({
       next: (rows) => {
-        if (Array.isArray(rows)) this.sectors.set(rows);
+        this.sectors.set(listOf(rows));
       },
       error: () => undefined,
     });
@@ -268,7 +267,7 @@ export class Tab1Page implements OnInit, OnDestroy {
     this.glRequests.add(
       this.api.getGLoosersMore('g').subscribe({
         next: (rows) => {
-          if (Array.isArray(rows)) this.gainers.set(rows);
+          this.gainers.set(listOf(rows));
         },
         error: () => undefined,
       }),
@@ -276,7 +275,7 @@ export class Tab1Page implements OnInit, OnDestroy {
     this.glRequests.add(
       this.api.getGLoosersMore('l').subscribe({
         next: (rows) => {
-          if (Array.isArray(rows)) this.loosers.set(rows);
+          this.loosers.set(listOf(rows));
         },
         error: () => undefined,
       }),
@@ -286,7 +285,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   loadExchanges(): void {
     this.api.getExchangesAll().subscribe({
       next: (rows: ExchangeRow[]) => {
-        if (Array.isArray(rows)) this.exchanges.set(rows);
+        this.exchanges.set(listOf(rows));
       },
       error: () => undefined,
     });
@@ -317,6 +316,6 @@ export class Tab1Page implements OnInit, OnDestroy {
   }
 
   shareLink(): void {
-    Share.share({ url: `${hostOf('api')}/all_coins`, dialogTitle: 'Share' }).catch(() => undefined);
+    this.sharing.share({ url: `${hostOf('api')}/all_coins`, dialogTitle: 'Share' });
   }
 }

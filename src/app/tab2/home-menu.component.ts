@@ -25,7 +25,7 @@ import { DEFAULT_LANGUAGE, LANGUAGES } from '../core/i18n/languages';
 import { reloadApp } from '../core/native/reload';
 import { removeSetting, writeSetting } from '../core/storage/settings-store';
 import { ThemeService } from '../theme.service';
-import { AppVersions, readAppVersions } from '../core/native/app-version';
+import { AppVersionService } from '../core/native/app-version';
 import { CloseAccountSheetComponent } from './close-account-sheet.component';
 
 export const HOME_MENU_ID = 'home-menu';
@@ -64,6 +64,7 @@ export class HomeMenuComponent {
   private readonly modal = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly themes = inject(ThemeService);
+  private readonly versions = inject(AppVersionService);
 
   /** Id of the element the menu slides over. */
   readonly contentId = input.required<string>();
@@ -126,7 +127,7 @@ export class HomeMenuComponent {
 
   /** Refreshes the version lines; Home calls it each time it has been entered. */
   async getAppVersion(): Promise<void> {
-    const versions: AppVersions = await readAppVersions({
+    const versions = await this.versions.read({
       app: this.version(),
       bundle: this.versionB(),
     });

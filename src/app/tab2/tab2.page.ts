@@ -20,7 +20,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -29,6 +28,10 @@ import { chevronForward } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { ApiService } from '../api.service';
+import { listOf } from '../core/api/list-answer';
+import { ListState } from '../core/ui/list-state';
+import { ListStateComponent } from '../core/ui/list-state.component';
+import { pageTimers } from '../core/ui/page-timers';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { InAppBrowserService } from '../core/native/browser.service';
 import { ChartSlotComponent } from '../core/ui/chart-slot.component';
@@ -65,9 +68,6 @@ const REFRESH_WAIT_MS = 2_000;
 /** Width from which Home lays its previews out in two columns when the platform does not say "tablet". */
 const TABLET_QUERY = '(min-width: 768px)';
 
-/** Where the top-coin list stands: still waiting for its first rows, answered, or failed. */
-type CoinsState = 'loading' | 'answered' | 'failed';
-
 interface RefresherEvent {
   target: { complete(): void };
 }
@@ -88,7 +88,7 @@ interface RefresherEvent {
     IonList,
     IonItem,
     IonLabel,
-    IonSpinner,
+    ListStateComponent,
     IonButton,
     IonIcon,
     TranslatePipe,
@@ -127,8 +127,8 @@ export class Tab2Page {
   protected readonly isTablet: boolean;
   protected readonly contentId = 'home-content';
 
-  protected readonly coins = signal<CoinTicker[]>([]);
-  protected readonly coinsState = signal<CoinsState>('loading');
+  protected readonly coinsList = new ListState<CoinTicker>();
+  protected readonly coins = this.coinsList.rows;
   protected readonly global = signal<Partial<GlobalFigures>>({});
   protected readonly mcapChange = computed(() =>
     calculatePc(this.global().total_mcap, this.global().mcap_y),
@@ -149,7 +149,7 @@ export class Tab2Page {
   protected readonly sectors = signal<SectorRow[]>([]);
 
   private readonly stream = LivePriceStream.forList('prices_home', this.coins);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = pageTimers();
 
   constructor() {
     addIcons({ chevronForward });
@@ -160,13 +160,9 @@ export class Tab2Page {
     this.rate
       .requestRating()
       .catch((err: unknown) => console.warn('Rating prompt not asked:', err));
-    this.after(RELOAD_AFTER_BUILD_MS, () => this.loadSections());
+    this.timers.after(RELOAD_AFTER_BUILD_MS, () => this.loadSections());
 
-    this.destroyRef.onDestroy(() => {
-      this.stream.close();
-      for (const timer of this.timers) clearTimeout(timer);
-      this.timers.clear();
-    });
+    this.destroyRef.onDestroy(() => this.stream.close());
   }
 
   ionViewWillEnter(): void {
@@ -190,7 +186,7 @@ export class Tab2Page {
 
   protected handleRefresh(event: Event): void {
     const refresher = (event as unknown as RefresherEvent).target;
-    this.after(REFRESH_WAIT_MS, () => {
+    this.timers.after(REFRESH_WAIT_MS, () => {
       refresher.complete();
       this.loadCoins();
       this.loadNews();
@@ -219,14 +215,11 @@ export class Tab2Page {
   }
 
   private loadCoins(): void {
-    if (this.coins().length === 0) this.coinsState.set('loading');
+    this.coinsList.loading();
     this.load(
       this.api.getHomeTop(),
-      (rows) => {
-        this.coins.set(listOf(rows));
-        this.coinsState.set('answered');
-      },
-      () => this.coinsState.set('failed'),
+      (rows) => this.coinsList.answer(rows),
+      () => this.coinsList.failed(),
     );
   }
 
@@ -369,19 +362,6 @@ export class Tab2Page {
       },
     });
   }
-
-  private after(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
-}
-
-/** An answer that should be a list; anything else counts as no rows. */
-function listOf<T>(answer: T[] | null | undefined): T[] {
-  return Array.isArray(answer) ? answer : [];
 }
 
 function detectTablet(platform: Platform): boolean {

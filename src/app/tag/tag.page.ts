@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,16 +8,17 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 
 import { ApiService } from '../api.service';
+import { listOf } from '../core/api/list-answer';
 import { CoinDetail } from '../core/api/records';
+import { ListState } from '../core/ui/list-state';
+import { ListStateComponent } from '../core/ui/list-state.component';
 import { MoverRowComponent } from '../core/ui/mover-row/mover-row.component';
 import { SectorRowPipe } from '../core/ui/mover-row/mover-row';
 
@@ -40,13 +42,14 @@ export const TAG_PAGE = 20;
     IonTitle,
     IonContent,
     IonList,
-    IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
     MoverRowComponent,
     SectorRowPipe,
+    ListStateComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar>
@@ -64,44 +67,28 @@ export const TAG_PAGE = 20;
             [row]="coin | sectorRow"
             (click)="openDetail(coin.nameid)"
           />
-        } @empty {
-          @if (answered()) {
-            <div class="list-state" data-testid="tag-empty">{{ 'main.no_coins' | translate }}</div>
-          } @else {
-            <div class="list-state" data-testid="tag-loading">
-              <ion-spinner name="dots" /> Loading Coins...
-            </div>
-          }
         }
       </ion-list>
+      <app-list-state [status]="list.status()" testId="tag" />
       <ion-infinite-scroll (ionInfinite)="onIonInfinite($event)">
         <ion-infinite-scroll-content loadingSpinner="crescent" />
       </ion-infinite-scroll>
     </ion-content>
   `,
-  styles: `
-    .list-state {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      gap: 8px;
-      padding: 24px 16px;
-      color: var(--ion-color-medium);
-    }
-  `,
 })
-export class TagPage implements OnInit, OnDestroy {
+export class TagPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
-  private readonly requests = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The sector's slug, sent to the service. */
   readonly tag_nameid = this.params.get('nameid') ?? '';
   /** The sector's English name, also its translation key below "main.". */
   readonly tag_name = this.params.get('name') ?? '';
-  protected readonly coins = signal<TagCoinRow[]>([]);
-  protected readonly answered = signal(false);
+  /** A failed first load stays "loading": the sector page has no way to ask again. */
+  protected readonly list = new ListState<TagCoinRow>();
+  protected readonly coins = this.list.rows;
   /** Offset of the next page. */
   private start = TAG_PAGE;
 
@@ -109,35 +96,28 @@ export class TagPage implements OnInit, OnDestroy {
     this.loadcoins();
   }
 
-  ngOnDestroy(): void {
-    this.requests.unsubscribe();
-  }
-
   loadcoins(): void {
-    this.requests.add(
-      this.api.getCoinsByTag(this.tag_nameid, 0).subscribe({
-        next: (rows: TagCoinRow[]) => {
-          this.coins.set(Array.isArray(rows) ? rows : []);
-          this.answered.set(true);
-        },
-        error: () => undefined,
-      }),
-    );
+    this.api
+      .getCoinsByTag(this.tag_nameid, 0)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (rows) => this.list.answer(rows), error: () => undefined });
   }
 
   onIonInfinite(event: Event): void {
     const loader = (event as InfiniteScrollCustomEvent).target;
-    this.requests.add(
-      this.api.getCoinsByTag(this.tag_nameid, this.start).subscribe({
-        next: (rows: TagCoinRow[]) => {
-          if (Array.isArray(rows) && rows.length) this.coins.update((held) => [...held, ...rows]);
+    this.api
+      .getCoinsByTag(this.tag_nameid, this.start)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const rows = listOf<TagCoinRow>(answer);
+          if (rows.length) this.coins.update((held) => [...held, ...rows]);
           this.start += TAG_PAGE;
           void loader.complete();
         },
         // The same offset is asked again on the next scroll to the end.
         error: () => void loader.complete(),
-      }),
-    );
+      });
   }
 
   openDetail(nameid: string): void {

@@ -1,7 +1,9 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 import { version as packageVersion } from '../../../../package.json';
+import { LIVE_UPDATE } from './live-update';
 
 export interface AppVersions {
   /** Version of the installed app. */
@@ -10,40 +12,43 @@ export interface AppVersions {
   bundle: string;
 }
 
-/** The live-update plugin's answer about the running bundle; "builtin" is the one shipped in the app. */
-interface LiveUpdater {
-  current?: () => Promise<{ bundle?: { version?: string } }>;
+/** The installed app's own description. */
+export interface AppInfoLookup {
+  getInfo(): Promise<{ version: string }>;
 }
 
-function liveUpdater(): LiveUpdater | undefined {
-  if (!Capacitor.isPluginAvailable('CapacitorUpdater')) return undefined;
-  return (Capacitor as unknown as { Plugins: Record<string, LiveUpdater> }).Plugins[
-    'CapacitorUpdater'
-  ];
-}
+/** In a browser there is no installed app: its version is the one this build was made from. */
+const webAppInfo: AppInfoLookup = { getInfo: () => Promise.resolve({ version: packageVersion }) };
 
-/**
- * The two version lines of the side menu. On a phone the app version comes from the bridge and the
- * bundle version from the live-update plugin when there is one; in a browser both are the version this
- * build was made from, since there is no installed app. Never rejects: a failed bridge call leaves
- * `previous` as it was.
- */
-export async function readAppVersions(previous: AppVersions): Promise<AppVersions> {
-  if (!Capacitor.isNativePlatform()) return { app: packageVersion, bundle: packageVersion };
-  let app: string;
-  try {
-    app = (await App.getInfo()).version;
-  } catch (err) {
-    console.warn('App version not read:', err);
-    return previous;
+/** The app plugin on phones, this build's version on the web; a fake stands in for it in tests. */
+export const APP_INFO = new InjectionToken<AppInfoLookup>('APP_INFO', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? App : webAppInfo),
+});
+
+/** The two version lines of the side menu. */
+@Injectable({ providedIn: 'root' })
+export class AppVersionService {
+  private readonly info = inject(APP_INFO);
+  private readonly updater = inject(LIVE_UPDATE);
+
+  /** Never rejects: a failed bridge call leaves `previous` as it was. */
+  async read(previous: AppVersions): Promise<AppVersions> {
+    let app: string;
+    try {
+      app = (await this.info.getInfo()).version;
+    } catch (err) {
+      console.warn('App version not read:', err);
+      return previous;
+    }
+    let bundle = app;
+    try {
+      const running = (await this.updater?.current?.())?.bundle?.version;
+      if (running && running !== 'builtin') bundle = running;
+    } catch (err) {
+      console.warn('Bundle version not read:', err);
+      bundle = previous.bundle;
+    }
+    return { app, bundle };
   }
-  let bundle = app;
-  try {
-    const running = (await liveUpdater()?.current?.())?.bundle?.version;
-    if (running && running !== 'builtin') bundle = running;
-  } catch (err) {
-    console.warn('Bundle version not read:', err);
-    bundle = previous.bundle;
-  }
-  return { app, bundle };
 }

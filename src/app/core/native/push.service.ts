@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { settings } from '../../../environments/settings';
@@ -7,23 +7,32 @@ import { writeSetting } from '../storage/settings-store';
 /** Event through which the web stand-in of the push service reports an opened notification. */
 export const WEB_NOTIFICATION_OPENED = 'quorvane:notification-opened';
 
+/** What the app needs of a push service: register, then hear of opened notifications and the device id. */
+export interface PushBridge {
+  register(
+    appId: string,
+    onOpened: (launchUrl: string | undefined) => void,
+    onDeviceId: (id: string | null | undefined) => void,
+  ): Promise<void>;
+}
+
 /**
- * Push registration. On phones it drives the OneSignal plugin. The web has no push service: the
- * registration steps are skipped and a stand-in reports opened notifications as a window event
- * carrying `{ launchURL }`, so the deep-link handling runs the same way.
+ * The web has no push service: registration is skipped and a stand-in reports opened notifications
+ * as a window event carrying `{ launchURL }`, so the deep-link handling runs the same way.
  */
-@Injectable({ providedIn: 'root' })
-export class PushService {
-  /** Registers the app, the opened-notification handler and the device id; resolves when all are set up. */
-  async register(onOpened: (launchUrl: string | undefined) => void): Promise<void> {
-    if (!Capacitor.isNativePlatform()) {
-      window.addEventListener(WEB_NOTIFICATION_OPENED, (event) => {
-        onOpened((event as CustomEvent<{ launchURL?: string } | undefined>).detail?.launchURL);
-      });
-      return;
-    }
+const webPush: PushBridge = {
+  register: async (_appId, onOpened) => {
+    window.addEventListener(WEB_NOTIFICATION_OPENED, (event) => {
+      onOpened((event as CustomEvent<{ launchURL?: string } | undefined>).detail?.launchURL);
+    });
+  },
+};
+
+/** OneSignal, loaded only on phones. */
+const nativePush: PushBridge = {
+  register: async (appId, onOpened, onDeviceId) => {
     const { default: OneSignal } = await import('onesignal-cordova-plugin');
-    OneSignal.initialize(settings.pushAppId);
+    OneSignal.initialize(appId);
     OneSignal.Notifications.addEventListener('click', (event) => {
       onOpened(event.result?.url ?? event.notification?.launchURL);
     });
@@ -32,9 +41,26 @@ export class PushService {
     );
     // A first run often has no id yet right after the permission prompt: keep the one reported later.
     OneSignal.User.pushSubscription.addEventListener('change', (change) =>
-      storeDeviceId(change.current?.id),
+      onDeviceId(change.current?.id),
     );
-    storeDeviceId(await OneSignal.User.pushSubscription.getIdAsync());
+    onDeviceId(await OneSignal.User.pushSubscription.getIdAsync());
+  },
+};
+
+/** The push service of the platform; a fake stands in for it in tests. */
+export const PUSH = new InjectionToken<PushBridge>('PUSH', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? nativePush : webPush),
+});
+
+/** Push registration; the device id is kept under `userid`. */
+@Injectable({ providedIn: 'root' })
+export class PushService {
+  private readonly bridge = inject(PUSH);
+
+  /** Registers the app, the opened-notification handler and the device id; resolves when all are set up. */
+  register(onOpened: (launchUrl: string | undefined) => void): Promise<void> {
+    return this.bridge.register(settings.pushAppId, onOpened, storeDeviceId);
   }
 }
 

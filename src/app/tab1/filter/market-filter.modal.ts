@@ -42,6 +42,7 @@ import {
   typedNumber,
 } from './filter-array';
 import { FilterViewMode, MarketFilterState, ValueEvent } from './market-filter.state';
+import { listOf } from '../../core/api/list-answer';
 
 interface SliderSection {
   key: SliderKey;
@@ -59,8 +60,6 @@ interface SliderSection {
 }
 
 type End = 'from' | 'to';
-
-const listOf = <T>(rows: T[] | undefined): T[] => (Array.isArray(rows) ? rows : []);
 
 /** The filter form and the presets list, over the Markets page's `MarketFilterState`. */
 @Component({

@@ -14,6 +14,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { readSetting, writeSetting } from '../../core/storage/settings-store';
 import { SectorRow } from '../../core/api/records';
+import { listOf } from '../../core/api/list-answer';
 import {
   AlgoRow,
   ChoiceKey,
@@ -266,7 +267,7 @@ export class MarketFilterState {
   loadAlgos(): void {
     this.api.getAlgos().subscribe({
       next: (rows) => {
-        if (Array.isArray(rows)) this.algos.set(rows);
+        this.algos.set(listOf(rows));
       },
       // A failed load keeps the options the select had.
       error: () => undefined,
