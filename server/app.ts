@@ -9,6 +9,7 @@ import { dispatcher, Reply, RequestContext } from './http/endpoint';
 import { BodyTooLarge, decodeBody, originOf, parseQuery, pathOf, readBody } from './http/request';
 import { picture } from './images';
 import { LiveStream } from './live';
+import { standinScript } from './standin-scripts';
 import { accountEndpoints } from './routes/account';
 import { alertEndpoints } from './routes/alerts';
 import { coinEndpoints } from './routes/coin';
@@ -52,7 +53,7 @@ export function demoAccountFromEnv(env: NodeJS.ProcessEnv = process.env): DemoAc
 
 const API_PREFIXES = ['/frontapi/', '/ajax/'];
 const isApi = (p: string) => API_PREFIXES.some((prefix) => p.startsWith(prefix));
-const NOT_APP = /^\/(frontapi|ajax|img|vimg|socket\.io|__test)(\/|$)/;
+const NOT_APP = /^\/(frontapi|ajax|img|vimg|scripts|socket\.io|__test)(\/|$)/;
 
 /** The build names its scripts, styles and fonts after their content ("chunk-AB12CD34.js"). */
 const HASHED_BUILD_FILE = /-[A-Z0-9]{8}\.(js|css|woff2?|ttf|eot|svg)$/;
@@ -169,6 +170,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (req.method === 'GET' || req.method === 'HEAD') {
       const image = picture(service, ctx.path);
       if (image) return send(req, res, image);
+      const script = standinScript(ctx.path);
+      if (script) return send(req, res, script);
     }
     next();
   });

@@ -27,6 +27,16 @@ export interface AppSettings {
   store: { appleAppId: string; googlePlayId: string };
   /** Where suggestions, bug reports and deletion requests go (Home's side menu). */
   contactEmail: string;
+  /**
+   * Third-party scripts, each loaded once per run: https addresses, or a path on the app's own origin
+   * (the committed paths are the stand-in service's local stand-ins of these scripts).
+   */
+  scripts: {
+    /** The YouTube IFrame API, e.g. https://www.youtube.com/iframe_api */
+    youtubeIframeApi: string;
+    /** The X widgets script, e.g. https://platform.twitter.com/widgets.js */
+    xWidgets: string;
+  };
 }
 
 export const settings: AppSettings = {
@@ -42,4 +52,8 @@ export const settings: AppSettings = {
   adUnits: { androidBanner: 'placeholder-android-banner', iosBanner: 'placeholder-ios-banner' },
   store: { appleAppId: '0000000000', googlePlayId: 'com.example.quorvane' },
   contactEmail: 'support@quorvane.example',
+  scripts: {
+    youtubeIframeApi: '/scripts/youtube-iframe-api.js',
+    xWidgets: '/scripts/x-widgets.js',
+  },
 };
