@@ -41,8 +41,8 @@ describe('home preview rules', () => {
     ['a'.repeat(70), 'a'.repeat(69) + '...'],
     ['', ''],
     [null, ''],
-    // Counted in UTF-16 units: each emoji is two.
-    ['😀'.repeat(35), '😀'.repeat(34) + '\ud83d...'],
+    // Counted in UTF-16 units: each emoji is two, and the one the cut would split is left out whole.
+    ['😀'.repeat(35), '😀'.repeat(34) + '...'],
   ])('cuts %j to %j', (title, expected) => {
     expect(new CutTitlePipe().transform(title)).toBe(expected);
   });

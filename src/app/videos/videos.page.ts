@@ -1,10 +1,154 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { RefresherCustomEvent } from '@ionic/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { PendingPageComponent } from '../core/ui/pending-page.component';
+import { ApiService } from '../api.service';
+import { VideoItem } from '../core/api/records';
+import { CutTitlePipe } from '../core/format/cut-title.pipe';
+import { ImageUrlPipe } from '../core/format/image-url.pipe';
+import { PlainDatePipe } from '../core/format/plain-date.pipe';
+import { AnalyticsService } from '../core/native/analytics.service';
+import { readSetting } from '../core/storage/settings-store';
+import { listOf, logFailed } from '../news/feed-load';
 
+/** Pull-to-refresh shows its indicator this long before the list reloads. */
+const REFRESH_WAIT_MS = 2_000;
+
+/** Every video of the service in the chosen language, each opening the player. */
 @Component({
   selector: 'app-videos',
-  imports: [PendingPageComponent],
-  template: `<app-pending-page titleKey="main.videos" defaultHref="/tabs/tab2" />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    CutTitlePipe,
+    ImageUrlPipe,
+    PlainDatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header [translucent]="true">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/tabs/tab2" [text]="'main.back' | translate" />
+        </ion-buttons>
+        <ion-title>{{ 'main.videos' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [fullscreen]="true">
+      <ion-refresher slot="fixed" (ionRefresh)="handleRefresh($event)">
+        <ion-refresher-content />
+      </ion-refresher>
+      <ion-list lines="full" data-testid="videos-list">
+        @for (video of videos(); track $index) {
+          <ion-item
+            button
+            detail="false"
+            [attr.data-video]="video.v_id"
+            (click)="openVideo(video.v_id)"
+          >
+            <img
+              slot="start"
+              class="thumbnail"
+              alt=""
+              [src]="video.id | imageUrl: 'images' : 'vimg' : '-m.jpg'"
+            />
+            <ion-label class="ion-text-wrap">
+              <h2>{{ video.title | cutTitle }}</h2>
+              <p class="video-date">{{ video.date | plainDate }}</p>
+            </ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+  styles: `
+    .thumbnail {
+      width: 150px;
+      height: auto;
+      aspect-ratio: 16 / 9;
+      margin: 8px 12px 8px 0;
+      border-radius: 4px;
+      object-fit: cover;
+    }
+    h2 {
+      font-size: 15px;
+      font-weight: 600;
+    }
+    .video-date {
+      font-size: 12px;
+    }
+  `,
 })
-export class VideosPage {}
+export class VideosPage {
+  private readonly api = inject(ApiService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
+
+  protected readonly lang = readSetting('myConfig');
+  protected readonly videos = signal<VideoItem[]>([]);
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      for (const wait of this.waits) clearTimeout(wait);
+      this.waits.clear();
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.loadVideos();
+    this.analytics.setScreen('videospage', 'VideosPage');
+  }
+
+  private loadVideos(): void {
+    this.api
+      .getVideos(this.lang, 'all')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (rows) => this.videos.set(listOf(rows)),
+        // The list stays as it was.
+        error: (err: unknown) => logFailed('Videos', err),
+      });
+  }
+
+  protected handleRefresh(event: Event): void {
+    this.analytics.logEvent('videos_refresh', { content_type: 'page' });
+    const refresher = (event as RefresherCustomEvent).target;
+    const wait = setTimeout(() => {
+      this.waits.delete(wait);
+      void refresher.complete();
+      this.loadVideos();
+    }, REFRESH_WAIT_MS);
+    this.waits.add(wait);
+  }
+
+  protected openVideo(id: string): void {
+    this.router
+      .navigate(['/videos-single', String(id)])
+      .catch((err: unknown) => console.error(err));
+  }
+}

@@ -1,0 +1,30 @@
+import { formatDate } from '@angular/common';
+import { Pipe, PipeTransform } from '@angular/core';
+
+import { parseUtc, toNumber } from '../api/records';
+
+/**
+ * A service date in the plain US English date form ("Jun 15, 2024") in the device's time zone (or
+ * `timeZone`, such as "UTC"), whatever language is chosen. Takes Unix seconds (a number or numeric
+ * text: event dates) or a date-time text in UTC without a zone (video and comment dates). An absent or
+ * unreadable date shows nothing.
+ */
+export function plainDate(value: unknown, timeZone?: string): string {
+  const date = toDate(value);
+  return date ? formatDate(date, 'mediumDate', 'en-US', timeZone) : '';
+}
+
+function toDate(value: unknown): Date | null {
+  if (value === null || value === undefined || value === '') return null;
+  const seconds = toNumber(value);
+  if (Number.isFinite(seconds)) return new Date(seconds * 1000);
+  return typeof value === 'string' ? parseUtc(value) : null;
+}
+
+/** `{{ event.date_event | plainDate }}`, `{{ video.date | plainDate }}` */
+@Pipe({ name: 'plainDate' })
+export class PlainDatePipe implements PipeTransform {
+  transform(value: unknown): string {
+    return plainDate(value);
+  }
+}
