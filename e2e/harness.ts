@@ -205,6 +205,22 @@ export async function openApp(
   return { page, context, errors };
 }
 
+/**
+ * Local-storage values of the demo account signed in with its password (`user`, `platform`,
+ * `welcome`), for `openApp`'s `storage`. Account keys change with every reset of the stand-in: call
+ * it after the reset, in the test. The sign-in goes into the request log like any other request.
+ */
+export async function signedInStorage(stack: Stack): Promise<Record<string, string>> {
+  const res = await fetch(stack.url + '/frontapi/auth_v2/?platform=post', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user: demoAccount().username, password: demoAccount().password }),
+  });
+  const { done } = (await res.json()) as { done?: string };
+  if (!done || done === 'false') throw new Error('the demo account did not sign in');
+  return { user: done, platform: 'post', welcome: 'done' };
+}
+
 /** The page of a route that is shown (Ionic keeps the other pages of a stack in the DOM, hidden). */
 export const shown = (selector: string) => `${selector}.ion-page:not(.ion-page-hidden)`;
 

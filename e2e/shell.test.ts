@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { dictionary, openApp, shown, until, useStack } from './harness';
+import { dictionary, openApp, shown, signedInStorage, until, useStack } from './harness';
 
 const stack = useStack();
 
@@ -85,7 +85,10 @@ describe('routes and tab selection', () => {
   });
 
   test('every route of both tables opens its page', async () => {
-    const { page, context, errors } = await openApp(stack, '/tabs/tab2');
+    // Signed in, so that the account pages open themselves rather than the login page.
+    const { page, context, errors } = await openApp(stack, '/tabs/tab2', {
+      storage: await signedInStorage(stack),
+    });
     await page.locator(shown('app-tab2')).waitFor();
     const routes: [string, string][] = [
       ['/searchpage', 'app-searchpage'],

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
+import { TEST_TOKEN_PREFIX } from './routes/account';
 import { DEMO, encode, signIn, useServer } from './testing';
 
 const server = useServer();
@@ -37,14 +38,24 @@ describe('sign-in', () => {
       ['post', { user: 'nobody', password: DEMO.password }, false],
       ['post', {}, false],
       ['google', { idToken: 'undefined', name: 'A', email: 'a@example.com', user: 'g-1' }, false],
-      ['google', { idToken: 'token', name: 'A', email: 'a@example.com', user: 'g-1' }, true],
+      ['google', { idToken: 'token', name: 'A', email: 'a@example.com', user: 'g-1' }, false],
+      [
+        'google',
+        { idToken: TEST_TOKEN_PREFIX + 'g', name: 'A', email: 'a@example.com', user: 'g-1' },
+        true,
+      ],
+      [
+        'twitter',
+        { idToken: TEST_TOKEN_PREFIX + 'x', name: 'A', email: 'undefined', user: 'undefined' },
+        false,
+      ],
       [
         'ios',
         {
           name: 'B',
           email: 'undefined',
           authorizationCode: 'c',
-          identityToken: 't',
+          identityToken: TEST_TOKEN_PREFIX + 'apple',
           user: 'apple-1',
         },
         true,
@@ -59,10 +70,18 @@ describe('sign-in', () => {
   });
 
   it('gives the same provider user the same account', async () => {
-    const body = { idToken: 'token', name: 'Ann', email: 'ann@example.com', user: 'fb-7' };
+    const body = {
+      idToken: TEST_TOKEN_PREFIX + '1',
+      name: 'Ann',
+      email: 'ann@example.com',
+      user: 'fb-7',
+    };
     const first = await (await server.post('/frontapi/auth_v2/?platform=facebook', body)).json();
     const second = await (
-      await server.post('/frontapi/auth_v2/?platform=facebook', { ...body, idToken: 'new' })
+      await server.post('/frontapi/auth_v2/?platform=facebook', {
+        ...body,
+        idToken: TEST_TOKEN_PREFIX + '2',
+      })
     ).json();
     assert.deepEqual(first, second);
   });

@@ -20,6 +20,9 @@ const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
 
 const refused = { done: 'false' };
 
+/** Provider tokens the stand-in accepts: this prefix and anything after it. */
+export const TEST_TOKEN_PREFIX = 'standin-test-token.';
+
 /** A provider value the client had: "undefined" and "null" are what it sends for none. */
 function given(value: unknown): string | null {
   return typeof value === 'string' && value !== '' && value !== 'undefined' && value !== 'null'
@@ -341,11 +344,11 @@ function signIn(state: State, ctx: RequestContext) {
     return account && passwordMatches(account, password) ? { done: account.key } : refused;
   }
 
-  // Provider sign-ins: the stand-in cannot check the provider's token, so it asks for one to be
-  // present and keys the account by the provider's user id.
+  // Provider sign-ins: the stand-in models none of the real service's token checks. It takes only
+  // its own test tokens and keys the account by the provider's user id.
   const token = given(platform === 'ios' ? body['identityToken'] : body['idToken']);
   const userId = given(body['user']) ?? given(body['email']);
-  if (!token || !userId) return refused;
+  if (!token?.startsWith(TEST_TOKEN_PREFIX) || !userId) return refused;
   const identity = `${platform}:${userId}`;
   const existing = state.findAccount((a) => a.identity === identity);
   if (existing) return { done: existing.key };

@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 
+import { signedInGuard } from './login/signed-in.guard';
+
 export const routes: Routes = [
   { path: '', loadChildren: () => import('./tabs/tabs.routes').then((m) => m.routes) },
   {
@@ -33,11 +35,17 @@ export const routes: Routes = [
   { path: 'alerts', loadComponent: () => import('./alerts/alerts.page').then((m) => m.AlertsPage) },
   {
     path: 'following',
+    canActivate: [signedInGuard],
     loadComponent: () => import('./following/following.page').then((m) => m.FollowingPage),
   },
-  { path: 'likes', loadComponent: () => import('./likes/likes.page').then((m) => m.LikesPage) },
+  {
+    path: 'likes',
+    canActivate: [signedInGuard],
+    loadComponent: () => import('./likes/likes.page').then((m) => m.LikesPage),
+  },
   {
     path: 'profile',
+    canActivate: [signedInGuard],
     loadComponent: () => import('./profile/profile.page').then((m) => m.ProfilePage),
   },
   {

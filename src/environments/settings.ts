@@ -23,6 +23,8 @@ export interface AppSettings {
   /** OneSignal application id (a 36-character UUID). */
   pushAppId: string;
   firebase: FirebaseWebConfig;
+  /** Sign in with Apple's client identifier: the app's bundle identifier, in reverse-domain form. */
+  appleClientId: string;
   adUnits: { androidBanner: string; iosBanner: string };
   store: { appleAppId: string; googlePlayId: string };
   /** Where suggestions, bug reports and deletion requests go (Home's side menu). */
@@ -49,6 +51,7 @@ export const settings: AppSettings = {
     storageBucket: 'placeholder.invalid',
     appId: '1:000000000000:android:0000000000000000000000',
   },
+  appleClientId: 'com.example.quorvane',
   adUnits: { androidBanner: 'placeholder-android-banner', iosBanner: 'placeholder-ios-banner' },
   store: { appleAppId: '0000000000', googlePlayId: 'com.example.quorvane' },
   contactEmail: 'support@quorvane.example',

@@ -1,10 +1,53 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { PendingPageComponent } from '../core/ui/pending-page.component';
+import { AdMobService } from '../admob.service';
+import { SignInBlockComponent } from './sign-in-block.component';
+import { provideSignIn } from './sign-in.service';
 
+/** Where a signed-out user who asked for an account feature signs in. */
 @Component({
   selector: 'app-login',
-  imports: [PendingPageComponent],
-  template: `<app-pending-page titleKey="main.login" defaultHref="/tabs/tab2" />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    SignInBlockComponent,
+  ],
+  providers: provideSignIn('login'),
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/tabs/tab2" [text]="'main.back' | translate" />
+        </ion-buttons>
+        <ion-title>{{ 'main.login' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <app-sign-in-block />
+    </ion-content>
+  `,
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly admob = inject(AdMobService);
+
+  ionViewWillEnter(): void {
+    this.admob.hideBanner();
+  }
+
+  ionViewWillLeave(): void {
+    this.admob.bannerAdTabForPlatform();
+  }
+}
