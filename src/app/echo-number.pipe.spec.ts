@@ -56,7 +56,12 @@ describe('echoNumber2', () => {
     expect(echoNumber2(value)).toBe(expected);
   });
 
-  it.each([1e-12, 5e-13, -3, -0.5])('gives %s back as the number itself', (value) => {
-    expect(echoNumber2(value)).toBe(value);
+  it.each([
+    [1e-12, '1e-12'],
+    [5e-13, '5e-13'],
+    [-3, '-3'],
+    [-0.5, '-0.5'],
+  ])('gives %s back as its plain number text', (value, expected) => {
+    expect(echoNumber2(value)).toBe(expected);
   });
 });

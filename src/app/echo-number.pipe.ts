@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { echoNumber } from './core/format/number-format';
 
-export { echoNumber2 } from './core/format/number-format';
+export { echoNumber2 } from './core/format/coin-number-format';
 
 /** Prices with a precision that follows their size: `{{ price | echoNumber }}` → "1,235", "0.0123", "0?". */
 @Pipe({ name: 'echoNumber' })

@@ -167,5 +167,6 @@ export function percentChange(now: unknown, before: unknown): number {
   const a = toNumber(now);
   const b = toNumber(before);
   if (!Number.isFinite(a) || !Number.isFinite(b) || b === 0) return 0;
-  return ((a - b) / b) * 100;
+  // Scaling before the division keeps exact ratios exact: 7 in 1000 is 0.7 %, not 0.7000000000000001.
+  return ((a - b) * 100) / b;
 }

@@ -29,3 +29,9 @@ export function monthYearText(value: unknown): string {
   if (!match || Number(match[2]) < 1 || Number(match[2]) > 12) return '';
   return `${match[2]}.${match[1]}`;
 }
+
+/** A plain figure in a digit format such as "1.0-0" ("21,000,000"); empty when not a number. */
+export function digitsText(value: unknown, digits: string): string {
+  const x = toNumber(value);
+  return Number.isFinite(x) ? formatNumber(x, EN_US, digits) : '';
+}

@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 import { isPositive } from '../api/records';
-import { monthYearText, percentText, usdText } from './figure-format';
+import { digitsText, monthYearText, percentText, usdText } from './figure-format';
 
 /** `{{ price | usd: '1.2-8' }}` → "$0.12345679"; an unreadable amount shows as nothing. */
 @Pipe({ name: 'usd' })
@@ -16,6 +16,14 @@ export class UsdPipe implements PipeTransform {
 export class PercentTextPipe implements PipeTransform {
   transform(value: unknown, digits?: string): string {
     return percentText(value, digits);
+  }
+}
+
+/** `{{ supply | digits: '1.0-0' }}` → "21,000,000"; an unreadable figure shows as nothing. */
+@Pipe({ name: 'digits' })
+export class DigitsPipe implements PipeTransform {
+  transform(value: unknown, digits = '1.0-2'): string {
+    return digitsText(value, digits);
   }
 }
 

@@ -96,14 +96,15 @@ export function suffixFromDictionary(exponent: number, translate: (key: string) 
   return text && text !== key ? text : FALLBACK_SUFFIXES[exponent - 1];
 }
 
-function readPrice(value: unknown): number | null {
+/** A figure read as a number; null when absent, zero or not a number. */
+export function readNonZero(value: unknown): number | null {
   const x = toNumber(value);
   return Number.isFinite(x) && x !== 0 ? x : null;
 }
 
 /** A price with a precision that follows its size and thousands commas ("1,235", "0.0123", "5.000e-8"). */
 export function echoNumber(value: unknown): string {
-  const x = readPrice(value);
+  const x = readNonZero(value);
   if (x === null) return UNKNOWN_PRICE;
   if (x < 1e-7) return Number(x.toFixed(30)).toExponential(3);
   let decimals: number;
@@ -112,34 +113,4 @@ export function echoNumber(value: unknown): string {
   else if (x >= 1000) decimals = 0;
   else decimals = 2;
   return groupThousands(toFixedExact(x, decimals));
-}
-
-/** Lower bounds (exclusive) of the price bands and their decimals, largest first. */
-const PRICE_BANDS: ReadonlyArray<readonly [number, number]> = [
-  [100, 0],
-  [1, 2],
-  [0.01, 4],
-  [0.001, 5],
-  [0.0001, 6],
-  [0.00001, 7],
-  [1e-6, 8],
-  [1e-7, 9],
-  [1e-8, 10],
-  [1e-9, 11],
-  [1e-10, 12],
-  [1e-11, 13],
-  [1e-12, 14],
-];
-
-/**
- * A price text for input fields and chart labels: decimals fall as the value grows, no commas.
- * Values at or below 1e-12 (negatives included) come back as the number itself.
- */
-export function echoNumber2(value: unknown): string | number {
-  const x = readPrice(value);
-  if (x === null) return UNKNOWN_PRICE;
-  for (const [bound, decimals] of PRICE_BANDS) {
-    if (x > bound) return toFixedExact(x, decimals);
-  }
-  return x;
 }

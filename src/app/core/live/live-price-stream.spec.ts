@@ -121,6 +121,10 @@ describe('applyCoinMessage', () => {
     [null, 5, null],
     [5, 'abc', null],
     [5, { price: 1 }, null],
+    [5, 0, null],
+    [5, '0', null],
+    [5, 'NaN', null],
+    [5, 'Infinity', null],
   ])('price %s then message %s', (current, message, expected) => {
     const update = applyCoinMessage(current, message);
     expect(update === null ? null : { price: update.price, flash: update.flash }).toEqual(expected);

@@ -81,12 +81,13 @@ export interface CoinPriceUpdate {
 
 /**
  * Reads one coin-channel message (the bare price) against the price shown now. Null when the
- * message is no finite number, or when the page holds no coin record yet (`current` null/undefined).
+ * message is no finite number or 0 (no coin trades at nothing), or when the page holds no coin
+ * record yet (`current` null/undefined).
  */
 export function applyCoinMessage(current: unknown, message: unknown): CoinPriceUpdate | null {
   if (current === undefined || current === null) return null;
   const price = readPrice(message);
-  if (price === null) return null;
+  if (price === null || price === 0) return null;
   return { price, previous: readPrice(current) ?? NaN, flash: flashFor(price, current) };
 }
 

@@ -1,0 +1,300 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { LoggedRequest, openApp, PageOptions, shown, Stack, startStack, until } from './harness';
+
+const COIN = shown('app-coin');
+const MARKETS = shown('app-tab1');
+const SECTIONS = `${COIN} [data-testid=coin-sections] ion-segment-button`;
+const PRICE = `${COIN} [data-testid=coin-price]`;
+
+interface Detail {
+  id: number;
+  nameid: string;
+  name: string;
+  symbol: string;
+  price_last: number;
+  min: number;
+  max: number;
+  atw: number;
+  ath: number;
+  rank: number | string;
+}
+
+let stack: Stack;
+/** The records as the service starts with them, read before the request log is cleared. */
+const records = new Map<string, Detail>();
+before(async () => {
+  stack = await startStack();
+  for (const nameid of ['bitcoin', 'ethereum']) {
+    const res = await fetch(`${stack.url}/frontapi/coin/?id=${nameid}`);
+    records.set(nameid, (await res.json()) as Detail);
+  }
+});
+after(() => stack.close());
+beforeEach(() => stack.control.reset());
+
+const openContexts: BrowserContext[] = [];
+afterEach(async () => {
+  await Promise.all(openContexts.splice(0).map((c) => c.close()));
+});
+
+async function open(path: string, options?: PageOptions) {
+  const app = await openApp(stack, path, options);
+  openContexts.push(app.context);
+  return app;
+}
+
+const detail = (nameid: string): Detail => records.get(nameid)!;
+
+const text = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim());
+
+const fillWidth = (page: Page, range: string) =>
+  page
+    .locator(`${COIN} [data-testid=${range}] .fill`)
+    .evaluate((el) => (el as HTMLElement).style.width);
+
+async function openCoin(nameid: string, options?: PageOptions) {
+  const app = await open(`/tabs/tab1/coin/${encodeURIComponent(nameid)}`, options);
+  await app.page.locator(`${COIN} [data-testid=coin-stats]`).waitFor();
+  return app;
+}
+
+/** The requests that each record arrival sends once, by what identifies them in the log. */
+function fanOut(coin: Detail): Array<[string, (r: LoggedRequest) => boolean]> {
+  const id = String(coin.id);
+  const byI = (i: string) => (r: LoggedRequest) =>
+    r.path === '/frontapi/coin/' && r.query['i'] === i && r.query['n'] === id;
+  return [
+    [
+      'isFollowed',
+      (r) =>
+        r.path === '/frontapi/alerts/' &&
+        r.query['type'] === 'is_followed' &&
+        r.query['coin'] === id,
+    ],
+    ['cpnews', (r) => r.query['t'] === 'cpnews' && r.query['n'] === id],
+    ['cpnews2', (r) => r.query['t'] === 'cpnews2' && r.query['n'] === id],
+    [
+      'main chart',
+      (r) =>
+        r.path === '/ajax/hdatav5_mobile/' && r.query['coin'] === id && r.query['time'] === '1d',
+    ],
+    ['market-cap chart', byI('mcam_chart')],
+    ['yearly chart', byI('yoy_chart')],
+    ['ROI chart', byI('roi_chart')],
+    ['markets', (r) => r.path === '/frontapi/exchanges-coin/' && r.query['id'] === id],
+    ['ICO', byI('ico')],
+    ['tokenomics', byI('tokenomics')],
+    ['comparison', (r) => r.path === '/ajax/hdatav_yoy/' && r.query['coin'] === id],
+    ['holders chart', byI('wealth')],
+    [
+      'one month',
+      (r) => r.path === '/ajax/hdatav5/' && r.query['coin'] === id && r.query['time'] === '1m',
+    ],
+    [
+      'alerts',
+      (r) =>
+        r.path === '/frontapi/alerts/' && r.query['type'] === 'select' && r.query['coin'] === id,
+    ],
+    ['technicals', (r) => r.path === '/frontapi/coin_more/' && r.query['id'] === id],
+    [
+      'videos',
+      (r) => r.path === '/frontapi/videos/' && r.query['i'] === 'coin' && r.query['d'] === id,
+    ],
+    ['history', byI('hist')],
+    ['currencies', (r) => r.path === '/frontapi/coin/' && r.query['i'] === 'fiat'],
+    ['monthly', byI('monthly')],
+    ['chart flags', byI('chart_imgs')],
+    ['tags', byI('tags')],
+    [
+      'about',
+      (r) =>
+        r.path === '/frontapi/coin/' && r.query['i'] === 'about' && r.query['n'] === coin.nameid,
+    ],
+    ['levels', byI('rs')],
+  ];
+}
+
+describe('coin page', () => {
+  test('a coin opened from Markets shows its record and asks for each section once', async () => {
+    const coin = detail('bitcoin');
+    const { page, errors } = await open('/tabs/tab1');
+    await page.locator(`${MARKETS} [data-testid=markets-rows] .row[data-nameid=bitcoin]`).click();
+    await page.waitForURL('**/tabs/tab1/coin/bitcoin');
+    await page.locator(`${COIN} [data-testid=coin-stats]`).waitFor();
+
+    assert.equal(await text(page, `${COIN} [data-testid=coin-title]`), coin.name);
+    assert.equal(
+      await page.locator(`${COIN} [data-testid=coin-title] img`).getAttribute('alt'),
+      `${coin.name} Logo`,
+    );
+    assert.match(await text(page, PRICE), /^\$[\d,]+$/);
+    assert.equal(await text(page, `${COIN} [data-stat=rank] td`), `#${coin.rank}`);
+    assert.equal(await page.locator(SECTIONS).count(), 7);
+    assert.equal(
+      await page
+        .locator(`${COIN} [data-testid=coin-sections]`)
+        .evaluate((el) => (el as HTMLIonSegmentElement).value),
+      'main',
+    );
+
+    const checks = fanOut(coin);
+    const log = await until(async () => {
+      const requests = await stack.control.requests();
+      return checks.every(([, match]) => requests.some(match)) && requests;
+    }, 'every loader of the record');
+    for (const [name, match] of checks) {
+      assert.equal(log.filter(match).length, 1, `${name} asked once`);
+    }
+    const asked = log.filter((r) => r.path === '/frontapi/coin/' && !('i' in r.query));
+    assert.deepEqual(
+      asked.map((r) => r.query['id']),
+      ['bitcoin'],
+    );
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('404')),
+      [],
+    );
+  });
+
+  test('a pushed price moves the price box and the range bars; 0 and non-numbers change nothing', async () => {
+    const coin = detail('ethereum');
+    const { page } = await openCoin('ethereum');
+    await until(
+      async () => (await stack.control.connections()).channels['ethereum'] === 1,
+      'the subscription',
+    );
+    const before = await fillWidth(page, 'range-24h');
+
+    // Just below the 24 h high: the bar fills almost all of its track.
+    const high = coin.max - (coin.max - coin.min) * 0.01;
+    await stack.control.push('ethereum', String(high));
+    await page.locator(`${PRICE}.highlight_${high > coin.price_last ? 'p' : 'n'}`).waitFor();
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent?.includes('$'),
+      PRICE,
+    );
+    const moved = await fillWidth(page, 'range-24h');
+    assert.notEqual(moved, before);
+    assert.ok(Math.abs(parseFloat(moved) - 99) < 0.01, `24 h bar at ${moved}`);
+    const shownPrice = await text(page, PRICE);
+
+    for (const message of [0, '0', 'abc', 'NaN', '']) {
+      await stack.control.push('ethereum', message);
+    }
+    // A last, valid price shows that the messages before it were read and dropped.
+    const above = coin.max * 2;
+    await stack.control.push('ethereum', above);
+    await page.waitForFunction(
+      ([sel, old]) => document.querySelector(sel)?.textContent?.trim() !== old,
+      [PRICE, shownPrice] as const,
+    );
+    assert.equal(await fillWidth(page, 'range-24h'), '100%', 'the bar stays in its track');
+    await page.locator(`${PRICE}.highlight_p`).waitFor();
+    await page.locator(`${PRICE}:not(.highlight_p):not(.highlight_n)`).waitFor();
+  });
+
+  test('leaving the page closes its live connection', async () => {
+    const { page } = await open('/tabs/tab1');
+    await page.locator(`${MARKETS} [data-testid=markets-rows] .row[data-nameid=bitcoin]`).click();
+    await page.locator(`${COIN} [data-testid=coin-stats]`).waitFor();
+    await until(
+      async () => (await stack.control.connections()).channels['bitcoin'] === 1,
+      'the subscription',
+    );
+    await page.locator(`${COIN} ion-back-button`).click();
+    await page.waitForURL('**/tabs/tab1');
+    await until(
+      async () => !(await stack.control.connections()).channels['bitcoin'],
+      'the connection to close',
+    );
+  });
+
+  test('section buttons follow the language and the account; the bell signed out opens login', async () => {
+    const cases: Array<[PageOptions['storage'], string[]]> = [
+      [{}, ['main', 'markets', 'news', 'social', 'richlist', 'events', 'convert']],
+      [
+        { user: 'key+/=' },
+        ['main', 'markets', 'news', 'social', 'richlist', 'events', 'convert', 'alerts'],
+      ],
+      [{ myConfig: 'it' }, ['main', 'markets', 'social', 'richlist', 'events', 'convert']],
+    ];
+    for (const [storage, expected] of cases) {
+      const { page, context } = await openCoin('bitcoin', { storage });
+      const values = await page
+        .locator(SECTIONS)
+        .evaluateAll((buttons) => buttons.map((b) => (b as HTMLIonSegmentButtonElement).value));
+      assert.deepEqual(values, expected, JSON.stringify(storage));
+      if (storage?.['user']) {
+        await page.locator(`${COIN} [data-testid=coin-bell]`).click();
+        await page.locator(`${SECTIONS}[data-section=alerts].segment-button-checked`).waitFor();
+        await page.locator(`${COIN} app-coin-alerts`).waitFor({ state: 'attached' });
+      }
+      await context.close();
+    }
+
+    const { page } = await openCoin('bitcoin');
+    await page.locator(`${COIN} [data-testid=coin-bell]`).click();
+    await page.waitForURL('**/login');
+  });
+
+  test('a deselected section is gone; the Overview again reloads the record', async () => {
+    const { page } = await openCoin('bitcoin');
+    await page.locator(`${SECTIONS}[data-section=events]`).click();
+    await page.locator(`${COIN} app-coin-events`).waitFor({ state: 'attached' });
+    assert.equal(await page.locator(`${COIN} app-coin-overview`).count(), 0);
+    await until(
+      async () =>
+        (await stack.control.requests('/frontapi/events/')).some((r) => r.query['do'] === 'coin'),
+      'the events',
+    );
+    await page.locator(`${SECTIONS}[data-section=main]`).click();
+    await page.locator(`${COIN} app-coin-overview`).waitFor();
+    assert.equal(await page.locator(`${COIN} app-coin-events`).count(), 0);
+    await until(
+      async () =>
+        (await stack.control.requests('/frontapi/coin/')).filter(
+          (r) => r.query['id'] === 'bitcoin' && !('i' in r.query),
+        ).length === 2,
+      'the record again',
+    );
+  });
+
+  test('unknown and hostile slugs show the not-found state and stay on the stand-in', async () => {
+    for (const slug of ['no-such-coin', 'a/b', '100%', 'two words', '../../frontapi/global']) {
+      const { page, context } = await open(`/coin/${encodeURIComponent(slug)}`);
+      const origins = new Set<string>();
+      page.on('request', (request) => origins.add(new URL(request.url()).origin));
+      await page.locator(`${COIN} [data-testid=coin-missing]`).waitFor();
+      const asked = (await stack.control.requests('/frontapi/coin/')).filter(
+        (r) => !('i' in r.query),
+      );
+      assert.equal(asked.at(-1)?.query['id'], slug, 'the slug travels as one query value');
+      assert.deepEqual(
+        [...origins].filter((o) => o !== stack.url),
+        [],
+        slug,
+      );
+      await context.close();
+    }
+  });
+
+  test('a failed record says so and pull-to-refresh tries again', async () => {
+    await stack.control.override({
+      path: '/frontapi/coin/',
+      query: { id: 'bitcoin' },
+      mode: 'error',
+      status: 500,
+      times: 1,
+    });
+    const { page } = await open('/coin/bitcoin');
+    await page.locator(`${COIN} [data-testid=coin-failed]`).waitFor();
+    await page
+      .locator(`${COIN} ion-refresher`)
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await page.locator(`${COIN} [data-testid=coin-stats]`).waitFor({ timeout: 8000 });
+  });
+});
