@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { afterEach, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { LoggedRequest, openApp, PageOptions, shown, Stack, startStack, until } from './harness';
+import { LoggedRequest, openApp, PageOptions, shown, until, useStack } from './harness';
 
 const COIN = shown('app-coin');
 const MARKETS = shown('app-tab1');
@@ -22,18 +22,14 @@ interface Detail {
   rank: number | string;
 }
 
-let stack: Stack;
 /** The records as the service starts with them, read before the request log is cleared. */
 const records = new Map<string, Detail>();
-before(async () => {
-  stack = await startStack();
+const stack = useStack(async (started) => {
   for (const nameid of ['bitcoin', 'ethereum']) {
-    const res = await fetch(`${stack.url}/frontapi/coin/?id=${nameid}`);
+    const res = await fetch(`${started.url}/frontapi/coin/?id=${nameid}`);
     records.set(nameid, (await res.json()) as Detail);
   }
 });
-after(() => stack.close());
-beforeEach(() => stack.control.reset());
 
 const openContexts: BrowserContext[] = [];
 afterEach(async () => {

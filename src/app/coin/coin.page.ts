@@ -36,6 +36,7 @@ import { Observable } from 'rxjs';
 
 import { ApiService } from '../api.service';
 import { hostOf } from '../core/api/hosts';
+import { listOf } from '../core/api/list-answer';
 import { CoinDetail, NewsItem, SectorRow, VideoItem } from '../core/api/records';
 import { ImageUrlPipe } from '../core/format/image-url.pipe';
 import { LivePriceStream, PriceFlash } from '../core/live/live-price-stream';
@@ -48,6 +49,7 @@ import {
   removeFromWatchlist,
 } from '../core/storage/app-database';
 import { readSetting, storedLanguage } from '../core/storage/settings-store';
+import { pageTimers } from '../core/ui/page-timers';
 import { SQLiteService } from '../sqlite.service';
 import { CoinAboutComponent } from './about/coin-about.component';
 import { CoinAlertsComponent } from './alerts/coin-alerts.component';
@@ -223,7 +225,7 @@ export class CoinPage implements OnInit {
   /** Bumped by every coin record: answers asked for an older record are dropped. */
   private generation = 0;
   private coinRequest: { unsubscribe(): void } | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = pageTimers();
 
   constructor() {
     addIcons({ 'cart-outline': cartOutline, star, 'star-outline': starOutline });
@@ -231,8 +233,6 @@ export class CoinPage implements OnInit {
       this.stream?.close();
       this.stream = null;
       this.coinRequest?.unsubscribe();
-      for (const timer of this.timers) clearTimeout(timer);
-      this.timers.clear();
     });
     this.loadCoin();
   }
@@ -586,12 +586,10 @@ export class CoinPage implements OnInit {
 
   handleRefresh(event: Event): void {
     const refresher = (event as RefresherCustomEvent).target;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.after(REFRESH_DELAY_MS, () => {
       this.loadCoin();
       void refresher.complete();
-    }, REFRESH_DELAY_MS);
-    this.timers.add(timer);
+    });
   }
 
   // ---- Live price ----
@@ -714,9 +712,4 @@ export class CoinPage implements OnInit {
   private database(): Promise<AppDatabase> {
     return openAppDatabase(this.sqlite);
   }
-}
-
-/** A list answer as a list; any other answer as an empty one. */
-function listOf<T>(answer: unknown): T[] {
-  return Array.isArray(answer) ? (answer as T[]) : [];
 }
