@@ -1,0 +1,242 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { vi } from 'vitest';
+
+import { ApiService } from '../api.service';
+import type { CoinDetail } from '../core/api/records';
+import { AnalyticsService } from '../core/native/analytics.service';
+import { SQLiteService } from '../sqlite.service';
+import { CoinPage } from './coin.page';
+import { LiveChartFeed, LivePointAppender } from './live-chart';
+
+interface Call {
+  name: string;
+  args: unknown[];
+  answer: Subject<unknown>;
+}
+
+/** Every operation of the client answers through a subject the test drives. */
+function fakeApi(calls: Call[]): ApiService {
+  return new Proxy({} as ApiService, {
+    get: (_, name) => {
+      return (...args: unknown[]) => {
+        const answer = new Subject<unknown>();
+        calls.push({ name: String(name), args, answer });
+        return answer;
+      };
+    },
+  });
+}
+
+const RECORD: CoinDetail = {
+  id: 7,
+  nameid: 'seven',
+  name: 'Seven',
+  symbol: 'SVN',
+  price_last: 150,
+  min: 100,
+  max: 200,
+  atw: 50,
+  ath: 250,
+  ath_date: '2021-11-10',
+  atw_date: '2015-01-14',
+  tsupply: '',
+  msupply: '1000',
+};
+
+/** The requests one record arrival sends, in the page's order. */
+const FAN_OUT = [
+  'isFollowed',
+  'getNewsCoinCP',
+  'getNewsCoinCP2',
+  'getExtMarket',
+  'getMcapChart',
+  'getYoyChart',
+  'getRoiChart',
+  'getMarkets',
+  'getIcoCoin',
+  'getTokenomicsCoin',
+  'getYoyCom',
+  'getHoldersChart',
+  'getChart1m',
+  'getAlerts',
+  'getTech',
+  'getVideosCoin',
+  'getHist',
+  'getFiat',
+  'getMonthly',
+  'getChartImgs',
+  'getTags',
+  'getAboutCoin',
+  'getCoinRS',
+];
+
+describe('CoinPage', () => {
+  let calls: Call[];
+  let navigate: ReturnType<typeof vi.fn>;
+
+  function build(storage: Record<string, string> = {}): CoinPage {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+    calls = [];
+    navigate = vi.fn(() => Promise.resolve(true));
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiService, useValue: fakeApi(calls) },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ nameid: 'seven' }) } },
+        },
+        { provide: NavController, useValue: { navigateForward: navigate, navigateBack: navigate } },
+        {
+          provide: ToastController,
+          useValue: { create: () => Promise.resolve({ present: () => Promise.resolve() }) },
+        },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        { provide: AnalyticsService, useValue: { setScreen: vi.fn(), logEvent: vi.fn() } },
+        { provide: Platform, useValue: { is: () => false } },
+        { provide: SQLiteService, useValue: {} },
+        LiveChartFeed,
+      ],
+    });
+    return TestBed.runInInjectionContext(() => new CoinPage());
+  }
+
+  const last = (name: string) => calls.filter((c) => c.name === name).at(-1)!;
+  const answer = (name: string, value: unknown) => last(name).answer.next(value);
+
+  afterEach(() => localStorage.clear());
+
+  it('asks only for the record when built, then for every section once per record', () => {
+    const page = build();
+    expect(calls.map((c) => c.name)).toEqual(['getSingleCoin_nid']);
+    expect(calls[0].args).toEqual(['seven']);
+
+    answer('getSingleCoin_nid', RECORD);
+    expect(calls.slice(1).map((c) => c.name)).toEqual(FAN_OUT);
+    expect(page.loadState()).toBe('ready');
+    expect(page.coin()?.fdv).toBe(150_000);
+    expect(page.range24p()).toBe(50);
+    expect(page.rangeath()).toBe(50);
+    expect(page.alert_price()).toBe('150');
+    expect(page.rangeweek52()).toBeUndefined();
+  });
+
+  it('keeps the newer answer when an older record’s answer arrives late', () => {
+    const page = build();
+    answer('getSingleCoin_nid', RECORD);
+    const oldTags = last('getTags');
+    const oldTech = last('getTech');
+
+    page.loadCoin();
+    answer('getSingleCoin_nid', { ...RECORD, price_last: 175 });
+    answer('getTags', [{ name_id: 'new', name: 'New' }]);
+    answer('getTech', { week52: [175, 100, 200] });
+
+    oldTags.answer.next([{ name_id: 'old', name: 'Old' }]);
+    oldTech.answer.next({ week52: [150, 0, 1000] });
+    expect(page.tags()).toEqual([{ name_id: 'new', name: 'New' }]);
+    expect(page.rangeweek52()).toBe(75);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['the "no data" answer', () => '', 'missing'],
+    ['an error list', () => [], 'missing'],
+  ])('shows the coin as unknown after %s', (_, value, state) => {
+    const page = build();
+    answer('getSingleCoin_nid', value());
+    expect(page.loadState()).toBe(state);
+    expect(calls).toHaveLength(1);
+  });
+
+  it.each([
+    [404, 'missing'],
+    [500, 'failed'],
+    [0, 'failed'],
+  ])('a record request failing with status %s leaves the page %s', (status, state) => {
+    const page = build();
+    last('getSingleCoin_nid').answer.error(new HttpErrorResponse({ status }));
+    expect(page.loadState()).toBe(state);
+  });
+
+  it('keeps the record it shows when a reload fails', () => {
+    const page = build();
+    answer('getSingleCoin_nid', RECORD);
+    page.loadCoin();
+    last('getSingleCoin_nid').answer.error(new HttpErrorResponse({ status: 500 }));
+    expect(page.loadState()).toBe('ready');
+    expect(page.coin()?.name).toBe('Seven');
+  });
+
+  it('moves the price, the ranges and the chart with a live price', () => {
+    const page = build();
+    const points: number[] = [];
+    const chart: LivePointAppender = {
+      appendLivePoint: (price) => {
+        points.push(price);
+        return true;
+      },
+    };
+    page.liveChart.attach(chart);
+
+    page.applyLivePrice(160);
+    expect(page.coin()).toBeUndefined();
+    expect(points).toEqual([]);
+
+    answer('getSingleCoin_nid', RECORD);
+    page.applyLivePrice(190);
+    expect(page.coin()?.price_last).toBe(190);
+    expect(page.range24p()).toBe(90);
+    expect(page.rangeweek52()).toBeUndefined();
+
+    answer('getTech', { week52: [190, 100, 300] });
+    page.applyLivePrice(190.5);
+    expect(page.rangeweek52()).toBeCloseTo(45.25, 10);
+    expect(points).toEqual([190]);
+    page.applyLivePrice(250);
+    expect(points).toEqual([190, 250]);
+    expect(page.range24p()).toBe(150);
+  });
+
+  it('ignores the section loads before the record and reloads it on the Overview', () => {
+    const page = build();
+    const select = (value: string) =>
+      page.segmentChanged(new CustomEvent('ionChange', { detail: { value } }));
+    for (const value of ['news', 'events', 'richlist', 'convert']) select(value);
+    expect(calls.map((c) => c.name)).toEqual(['getSingleCoin_nid']);
+
+    answer('getSingleCoin_nid', RECORD);
+    calls.length = 0;
+    select('events');
+    select('richlist');
+    expect(calls.map((c) => [c.name, c.args])).toEqual([
+      ['getEventsCoin', ['seven']],
+      ['getRichlist', [7]],
+    ]);
+    select('main');
+    expect(calls.at(-1)?.name).toBe('getSingleCoin_nid');
+    expect(page.viewMode()).toBe('main');
+  });
+
+  it.each([
+    [{}, ['/login']],
+    [{ user: 'key' }, null],
+  ])('the bell with %j', (storage, route) => {
+    const page = build(storage);
+    page.alertSegment();
+    if (route) {
+      expect(navigate).toHaveBeenCalledWith(route);
+      expect(page.viewMode()).toBe('main');
+    } else {
+      expect(navigate).not.toHaveBeenCalled();
+      expect(page.viewMode()).toBe('alerts');
+    }
+  });
+});
