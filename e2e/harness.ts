@@ -171,7 +171,10 @@ export interface AppPage {
 }
 
 export const PHONE = { width: 390, height: 844 };
-export const TABLET = { width: 1024, height: 1366 };
+/** A viewport the kit's platform test counts as a tablet (a side from 461 to 819 px, the other 781 to 1399). */
+export const TABLET = { width: 768, height: 1024 };
+/** A desktop window: wide, but no tablet. */
+export const DESKTOP = { width: 1440, height: 900 };
 
 /** A fresh browser context with the given storage, opened at `path` of the app. */
 export async function openApp(

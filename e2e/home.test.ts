@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, PHONE, shown, TABLET, until, useStack } from './harness';
+import { DESKTOP, openApp, PHONE, shown, TABLET, until, useStack } from './harness';
 
 const home = (testId: string) => `app-tab2 [data-testid=${testId}]`;
 const TOP_ROWS = `${home('home-top-coins')} [data-coin]`;
@@ -67,6 +67,34 @@ describe('figures and top coins', () => {
         .filter({ hasText: /^\s*\d+\.\d\d(T|bn)\s*$/ })
         .waitFor();
       await page.locator(`${home('home-fear-greed')} canvas`).waitFor();
+      assert.deepEqual(
+        errors.filter((e) => !/Failed to load resource/.test(e)),
+        [],
+      );
+    });
+  });
+
+  test('service figures that are text, empty or malformed show as nothing rather than failing', async () => {
+    const [coin] = await answer<Record<string, unknown>[]>('/frontapi/get_home_top/');
+    const odd = [
+      { ...coin, id: 1, nameid: 'odd-a', price_usd: 'n/a', percent_change_24h: '' },
+      { ...coin, id: 2, nameid: 'odd-b', price_usd: '', percent_change_24h: 'soon' },
+    ];
+    await stack.control.override({ path: '/frontapi/get_home_top/', mode: 'respond', body: odd });
+    await stack.control.override({ path: '/frontapi/g_loosers/', mode: 'respond', body: odd });
+    await onHome({}, async ({ page, errors }) => {
+      await page.locator(`${TOP_ROWS}[data-coin=odd-b]`).waitFor();
+      await page
+        .locator(`${home('home-losers')} .tile`)
+        .nth(1)
+        .waitFor();
+      for (const row of await page.locator(TOP_ROWS).all()) {
+        assert.equal((await row.locator('.coin-price').innerText()).trim(), '');
+      }
+      for (const tile of await page.locator(`${home('home-gainers')} .tile`).all()) {
+        assert.equal(await tile.locator('.tile-price').innerText(), '');
+        assert.equal(await tile.locator('.tile-change').innerText(), '');
+      }
       assert.deepEqual(
         errors.filter((e) => !/Failed to load resource/.test(e)),
         [],
@@ -189,6 +217,9 @@ describe('phones and tablets', () => {
   for (const [name, viewport, tiles, columns] of [
     ['phone', PHONE, 4, false],
     ['tablet', TABLET, 8, true],
+    // Wide but no tablet: laid out as a phone, as Markets does.
+    ['desktop window', DESKTOP, 4, false],
+    ['phone in landscape', { width: PHONE.height, height: PHONE.width }, 4, false],
   ] as const) {
     test(`a ${name} shows ${tiles} gainer and loser tiles and ${columns ? 'two' : 'one'} news and video column(s)`, async () => {
       await onHome({ viewport }, async ({ page }) => {

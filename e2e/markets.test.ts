@@ -2,12 +2,10 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openApp, PHONE, shown, until, useStack } from './harness';
+import { openApp, PHONE, shown, TABLET, until, useStack } from './harness';
 
 const MARKETS = shown('app-tab1');
 const ROWS = `${MARKETS} [data-testid=markets-rows] .row[data-nameid]`;
-/** Ionic counts a viewport as a tablet between these sizes. */
-const SMALL_TABLET = { width: 768, height: 1024 };
 
 interface Ticker {
   id: number;
@@ -344,7 +342,7 @@ describe('the coin list and its sort', () => {
 describe('views and areas', () => {
   for (const [device, viewport, columns] of [
     ['phone', PHONE, 6],
-    ['tablet', SMALL_TABLET, 9],
+    ['tablet', TABLET, 9],
   ] as const) {
     test(`on a ${device} the Change view has ${columns} columns; the 24h Vol choice survives other views and areas`, async () => {
       const { page } = await openMarkets(viewport);
@@ -491,7 +489,7 @@ describe('views and areas', () => {
 
 describe('live prices', () => {
   test('a pushed price changes the row in all three views; leaving closes the connection, coming back resubscribes', async () => {
-    const { page } = await openMarkets(SMALL_TABLET);
+    const { page } = await openMarkets(TABLET);
     await waitForRows(page, 50);
     await until(
       async () => (await stack.control.connections()).channels['prices'] === 1,

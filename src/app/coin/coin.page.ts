@@ -38,7 +38,7 @@ import { ApiService } from '../api.service';
 import { hostOf } from '../core/api/hosts';
 import { listOf } from '../core/api/list-answer';
 import { CoinDetail, NewsItem, SectorRow, VideoItem } from '../core/api/records';
-import { ImageUrlPipe } from '../core/format/image-url.pipe';
+import { PicturePipe } from '../core/format/picture.pipe';
 import { LivePriceStream, PriceFlash } from '../core/live/live-price-stream';
 import { AnalyticsService } from '../core/native/analytics.service';
 import {
@@ -123,7 +123,7 @@ const CHART_TEXT_LIGHT = '#232323';
     IonRefresherContent,
     IonSpinner,
     TranslatePipe,
-    ImageUrlPipe,
+    PicturePipe,
     CoinOverviewComponent,
     CoinMarketsComponent,
     CoinNewsComponent,

@@ -22,12 +22,12 @@ import type { SegmentCustomEvent } from '@ionic/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ApiService } from '../api.service';
+import { coinRoute } from '../core/ui/coin-route';
 import { listOf } from '../core/api/list-answer';
 import { CoinTicker } from '../core/api/records';
 import { MoverRowComponent } from '../core/ui/mover-row/mover-row.component';
-import { TickerRowPipe } from '../core/ui/mover-row/mover-row';
-
-type MoversList = 'gainers' | 'loosers';
+import { MoversList } from '../core/ui/mover-row/mover-row';
+import { TickerRowPipe } from '../core/ui/mover-row/mover-row.pipes';
 
 /** The service's full lists of the day's biggest risers and fallers; coins open below Home's tab. */
 @Component({
@@ -111,8 +111,6 @@ export class GainersLosersPage implements OnInit {
   }
 
   openDetail(nameid: string): void {
-    this.nav
-      .navigateForward(['/tabs/tab2/coin', nameid])
-      .catch((err: unknown) => console.error(err));
+    this.nav.navigateForward(coinRoute('tab2', nameid)).catch((err: unknown) => console.error(err));
   }
 }

@@ -14,8 +14,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { hostOf } from '../core/api/hosts';
-import { encodeQueryValue } from '../core/api/url';
+import { pictureUrl } from '../core/format/picture-url';
 import { MIN_QUERY_LENGTH, matchingPositions, SearchItem } from './search-item';
 
 /** Rows put on screen at a time; scrolling to the end adds the next batch. */
@@ -84,12 +83,11 @@ export class CoinSearchResultsComponent {
   protected readonly hasMore = computed(() => this.matches().length > this.limit());
   protected readonly rows = computed<ResultRow[]>(() => {
     const items = this.items();
-    const host = hostOf('api');
     return this.matches()
       .slice(0, this.limit())
       .map((position) => {
         const item = items[position];
-        return { item, logo: `${host}/img/50x50/${encodeQueryValue(item.nameid)}.png` };
+        return { item, logo: pictureUrl(item.nameid, 'logo-small') };
       });
   });
 

@@ -17,6 +17,7 @@ import { injectCoinSearch } from './coin-search';
 import { CoinSearchResultsComponent } from './coin-search-results.component';
 import { CoinSearchbarComponent } from './coin-searchbar.component';
 import type { SearchItem } from './search-item';
+import { coinRoute } from '../core/ui/coin-route';
 
 /**
  * The coin search modal, opened from the headers of Home and Markets (also reachable as the route
@@ -90,7 +91,7 @@ export class SearchpagePage {
     await this.modal?.dismiss().catch(() => false);
     // Commands, not a joined URL: the router encodes the slug as one path segment.
     await this.nav
-      .navigateForward(['/tabs', 'tab2', 'coin', item.nameid])
+      .navigateForward(coinRoute('tab2', item.nameid))
       .catch((err: unknown) => console.error(err));
   }
 }

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
 
-import { hostOf } from '../core/api/hosts';
-import { encodeQueryValue } from '../core/api/url';
+import { widgetRequests } from '../core/api/api-requests';
 import {
   SPARKLINE_HEIGHT,
   SPARKLINE_WIDTH,
@@ -81,9 +80,7 @@ export class SparklineComponent {
 
   private async load(id: number | string, signal: AbortSignal): Promise<void> {
     try {
-      const response = await fetch(`${hostOf('api')}/frontapi/last7p/?id=${encodeQueryValue(id)}`, {
-        signal,
-      });
+      const response = await fetch(widgetRequests.last7p(id).url, { signal });
       if (!response.ok) return;
       const points = sparklinePoints(await response.json());
       if (!signal.aborted) this.path.set(sparklinePath(points));

@@ -30,6 +30,7 @@ import { filterOutline, shareSocialOutline, swapVertical } from 'ionicons/icons'
 import { Subscription } from 'rxjs';
 
 import { ApiService } from '../api.service';
+import { coinRoute } from '../core/ui/coin-route';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { hostOf } from '../core/api/hosts';
 import { LivePriceStream } from '../core/live/live-price-stream';
@@ -44,9 +45,10 @@ import { INITIAL_SORT, SortKey, SortState, sortedCoins, toggledSort } from './co
 import { MonthYearPipe, PercentTextPipe, TrendPipe, UsdPipe } from '../core/format/figure.pipes';
 import { ExchangeRow } from './filter/filter-array';
 import { MarketFilterState } from './filter/market-filter.state';
-import { ImageUrlPipe } from '../core/format/image-url.pipe';
+import { PicturePipe } from '../core/format/picture.pipe';
 import { MoverRowComponent } from '../core/ui/mover-row/mover-row.component';
-import { TickerRowPipe } from '../core/ui/mover-row/mover-row';
+import { MoversList } from '../core/ui/mover-row/mover-row';
+import { TickerRowPipe } from '../core/ui/mover-row/mover-row.pipes';
 import { SortPopoverComponent } from './sort-popover/sort-popover.component';
 import { ListStateComponent } from '../core/ui/list-state.component';
 import { listOf } from '../core/api/list-answer';
@@ -56,7 +58,6 @@ import { ShareService } from '../core/native/share.service';
 export type MarketsArea = 'coins' | 'sectors' | 'win_looser' | 'exchanges';
 export type CoinView = 'price' | 'change' | 'ath';
 export type SecondLine = 'view_mcap' | 'view_volume';
-export type MoversList = 'gainers' | 'loosers';
 
 /** The Markets list always asks in US dollars. */
 const CURRENCY = 'USD';
@@ -92,7 +93,7 @@ const segmentValue = (event: Event): string =>
     PercentTextPipe,
     MonthYearPipe,
     TrendPipe,
-    ImageUrlPipe,
+    PicturePipe,
     SparklineComponent,
     ScrollVanishDirective,
     MoverRowComponent,
@@ -297,9 +298,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   }
 
   openDetail(nameid: string): void {
-    this.nav
-      .navigateForward(['/tabs/tab1/coin', nameid])
-      .catch((err: unknown) => console.error(err));
+    this.nav.navigateForward(coinRoute('tab1', nameid)).catch((err: unknown) => console.error(err));
   }
 
   openTag(nameid: string, name: string): void {

@@ -1,4 +1,4 @@
-import { CurrencyPipe, DatePipe, NgTemplateOutlet } from '@angular/common';
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -28,6 +28,7 @@ import { chevronForward } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { ApiService } from '../api.service';
+import { coinRoute } from '../core/ui/coin-route';
 import { listOf } from '../core/api/list-answer';
 import { ListState } from '../core/ui/list-state';
 import { ListStateComponent } from '../core/ui/list-state.component';
@@ -57,16 +58,22 @@ import { TimeAgoPipe } from '../time-ago.pipe';
 import { CutTitlePipe } from '../core/format/cut-title.pipe';
 import { fearGreedOptions } from './fear-greed-chart';
 import { HomeMenuComponent } from './home-menu.component';
-import { HomePicturePipe, homePictureUrl } from './home-picture.pipe';
-import { PlusSignPipe } from '../core/format/plus-sign.pipe';
-import { calculatePc, isLinkNews, tileCount } from './home-figures';
+import { PicturePipe } from '../core/format/picture.pipe';
+import { pictureUrl } from '../core/format/picture-url';
+import {
+  PercentTextPipe,
+  PlusSignPipe,
+  TrendPipe,
+  UsdAsSentPipe,
+  UsdPipe,
+} from '../core/format/figure.pipes';
+import { calculatePc } from '../core/format/figure-format';
+import { isLinkNews, tileCount } from './home-figures';
 
 /** The sections are loaded once more this long after the page was built. */
 const RELOAD_AFTER_BUILD_MS = 35_000;
 /** Pull-to-refresh shows its indicator this long before the sections reload. */
 const REFRESH_WAIT_MS = 2_000;
-/** Width from which Home lays its previews out in two columns when the platform does not say "tablet". */
-const TABLET_QUERY = '(min-width: 768px)';
 
 interface RefresherEvent {
   target: { complete(): void };
@@ -92,14 +99,17 @@ interface RefresherEvent {
     IonButton,
     IonIcon,
     TranslatePipe,
-    CurrencyPipe,
     DatePipe,
     NumberSuffixPipe,
     TimeAgoPipe,
     SignClassPipe,
     CutTitlePipe,
-    HomePicturePipe,
+    PicturePipe,
     PlusSignPipe,
+    PercentTextPipe,
+    TrendPipe,
+    UsdPipe,
+    UsdAsSentPipe,
     NgTemplateOutlet,
     ChartSlotComponent,
     SparklineComponent,
@@ -154,7 +164,7 @@ export class Tab2Page {
   constructor() {
     addIcons({ chevronForward });
     inject(ThemeService).applyStoredTheme(false);
-    this.isTablet = detectTablet(inject(Platform));
+    this.isTablet = inject(Platform).is('tablet');
 
     this.loadSections();
     this.rate
@@ -274,7 +284,7 @@ export class Tab2Page {
   // Navigation
 
   protected openDetail(nameid: string): void {
-    this.go(['/tabs/tab2/coin', nameid]);
+    this.go(coinRoute('tab2', nameid));
   }
 
   protected openNews(id: number | string, link?: string, type?: unknown): void {
@@ -335,7 +345,7 @@ export class Tab2Page {
       return;
     }
     img.dataset['fallback'] = '1';
-    img.src = homePictureUrl(nameid, 'logo-small');
+    img.src = pictureUrl(nameid, 'logo-small');
   }
 
   private goToNewsTab(segment: 'news' | 'videos' | 'announcements'): void {
@@ -362,9 +372,4 @@ export class Tab2Page {
       },
     });
   }
-}
-
-function detectTablet(platform: Platform): boolean {
-  if (platform.is('tablet')) return true;
-  return typeof window !== 'undefined' && !!window.matchMedia?.(TABLET_QUERY).matches;
 }

@@ -9,6 +9,7 @@ import { injectCoinSearch } from '../searchpage/coin-search';
 import { CoinSearchResultsComponent } from '../searchpage/coin-search-results.component';
 import { CoinSearchbarComponent } from '../searchpage/coin-searchbar.component';
 import type { SearchItem } from '../searchpage/search-item';
+import { coinRoute } from '../core/ui/coin-route';
 
 /**
  * The search tab: the coin search as a page of the tab shell, reached only by its route. Built once
@@ -51,7 +52,7 @@ export class Tab5Page {
 
   protected openCoin(item: SearchItem): void {
     this.nav
-      .navigateForward(['/tabs', 'tab5', 'coin', item.nameid])
+      .navigateForward(coinRoute('tab5', item.nameid))
       .catch((err: unknown) => console.error(err));
   }
 }

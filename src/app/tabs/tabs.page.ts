@@ -12,7 +12,7 @@ import { glassesOutline, home, listOutline, newspaper, pieChartOutline } from 'i
 
 import { AdMobService } from '../admob.service';
 import { InAppBrowserService } from '../core/native/browser.service';
-import { hostOf } from '../core/api/hosts';
+import { widgetRequests } from '../core/api/api-requests';
 import { HtmlSanitizerService } from '../core/ui/html-sanitizer.service';
 import { adsFlagOn } from './ad-flag';
 
@@ -59,7 +59,7 @@ export class TabsPage implements OnInit {
   }
 
   checkForAds(): void {
-    this.http.get<{ adsAvailable?: unknown }>(`${hostOf('api')}/frontapi/ads/?r=check`).subscribe({
+    this.http.get<{ adsAvailable?: unknown }>(widgetRequests.adsCheck().url).subscribe({
       next: (answer) => {
         this.adsAvailable.set(answer?.adsAvailable);
         this.loadAdContent();
@@ -72,7 +72,7 @@ export class TabsPage implements OnInit {
   }
 
   loadAdContent(): void {
-    this.http.get(`${hostOf('api')}/frontapi/ads/?r=ads`, { responseType: 'text' }).subscribe({
+    this.http.get(widgetRequests.adsHtml().url, { responseType: 'text' }).subscribe({
       next: (html) => this.adContent.set(html),
       error: (err: unknown) => console.error('Error loading ad content:', err),
     });

@@ -15,18 +15,13 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ApiService } from '../api.service';
+import { coinRoute } from '../core/ui/coin-route';
 import { listOf } from '../core/api/list-answer';
-import { CoinDetail } from '../core/api/records';
 import { ListState } from '../core/ui/list-state';
 import { ListStateComponent } from '../core/ui/list-state.component';
 import { MoverRowComponent } from '../core/ui/mover-row/mover-row.component';
-import { SectorRowPipe } from '../core/ui/mover-row/mover-row';
-
-/** One coin of a sector list: the coin page's keys, not the market list's. */
-export type TagCoinRow = Pick<
-  CoinDetail,
-  'id' | 'nameid' | 'name' | 'rank' | 'mkcap' | 'price_last' | '1dayp'
->;
+import { SectorCoin } from '../core/ui/mover-row/mover-row';
+import { SectorRowPipe } from '../core/ui/mover-row/mover-row.pipes';
 
 /** Rows per page of a sector list; the service takes only the offset. */
 export const TAG_PAGE = 20;
@@ -87,7 +82,7 @@ export class TagPage implements OnInit {
   /** The sector's English name, also its translation key below "main.". */
   readonly tag_name = this.params.get('name') ?? '';
   /** A failed first load stays "loading": the sector page has no way to ask again. */
-  protected readonly list = new ListState<TagCoinRow>();
+  protected readonly list = new ListState<SectorCoin>();
   protected readonly coins = this.list.rows;
   /** Offset of the next page. */
   private start = TAG_PAGE;
@@ -110,7 +105,7 @@ export class TagPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          const rows = listOf<TagCoinRow>(answer);
+          const rows = listOf<SectorCoin>(answer);
           if (rows.length) this.coins.update((held) => [...held, ...rows]);
           this.start += TAG_PAGE;
           void loader.complete();
@@ -121,8 +116,6 @@ export class TagPage implements OnInit {
   }
 
   openDetail(nameid: string): void {
-    this.nav
-      .navigateForward(['/tabs/tab2/coin', nameid])
-      .catch((err: unknown) => console.error(err));
+    this.nav.navigateForward(coinRoute('tab2', nameid)).catch((err: unknown) => console.error(err));
   }
 }

@@ -18,7 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../api.service';
 import { VideoItem } from '../core/api/records';
 import { CutTitlePipe } from '../core/format/cut-title.pipe';
-import { ImageUrlPipe } from '../core/format/image-url.pipe';
+import { PicturePipe } from '../core/format/picture.pipe';
 import { PlainDatePipe } from '../core/format/plain-date.pipe';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { readSetting } from '../core/storage/settings-store';
@@ -44,7 +44,7 @@ const REFRESH_WAIT_MS = 2_000;
     IonLabel,
     TranslatePipe,
     CutTitlePipe,
-    ImageUrlPipe,
+    PicturePipe,
     PlainDatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,7 +73,7 @@ const REFRESH_WAIT_MS = 2_000;
               slot="start"
               class="thumbnail"
               alt=""
-              [src]="video.id | imageUrl: 'images' : 'vimg' : '-m.jpg'"
+              [src]="video.id | picture: 'video' : 'images'"
             />
             <ion-label class="ion-text-wrap">
               <h2>{{ video.title | cutTitle }}</h2>

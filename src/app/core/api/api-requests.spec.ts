@@ -1,5 +1,5 @@
 import { apiCases, awkwardContext } from '../../../testing/api-cases';
-import { apiRequests } from './api-requests';
+import { apiRequests, widgetRequests } from './api-requests';
 
 describe('service addresses', () => {
   it('covers every operation of the client', () => {
@@ -12,6 +12,14 @@ describe('service addresses', () => {
     expect(request.method).toBe(testCase.method);
     expect(request.url).toBe(location.origin + testCase.address);
     expect(request.body).toEqual(testCase.body);
+  });
+
+  it.each([
+    ['sparkline points', widgetRequests.last7p("9 0'"), '/frontapi/last7p/?id=9%200%27'],
+    ['the ad check', widgetRequests.adsCheck(), '/frontapi/ads/?r=check'],
+    ['the ad strip', widgetRequests.adsHtml(), '/frontapi/ads/?r=ads'],
+  ])('builds the address of %s', (_name, request, address) => {
+    expect(request).toEqual({ method: 'GET', url: location.origin + address });
   });
 
   it('sends the profile as a multipart form', () => {

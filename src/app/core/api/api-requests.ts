@@ -402,6 +402,16 @@ export const apiRequests = {
     ),
 } as const;
 
+/**
+ * Addresses the widgets fetch themselves rather than through `ApiService`: the sparkline's points
+ * (with the web view's own fetch) and the tab shell's ad strip (its HTML is read as text).
+ */
+export const widgetRequests = {
+  last7p: (id: number | string) => api('/frontapi/last7p/', [['id', id]]),
+  adsCheck: () => api('/frontapi/ads/', [['r', 'check']]),
+  adsHtml: () => api('/frontapi/ads/', [['r', 'ads']]),
+} as const;
+
 export type PortfolioNumber = number | string;
 export type ApiOperation = keyof typeof apiRequests;
 

@@ -34,6 +34,9 @@ export function encodeQueryValue(value: unknown): string {
   return out;
 }
 
+/** A value as one path segment of an address (a slug, an id): the same encoding as query values. */
+export const encodePathSegment = encodeQueryValue;
+
 /** `key=value` pairs joined by "&", in the order given. */
 export function queryString(params: ReadonlyArray<readonly [string, unknown]>): string {
   return params.map(([key, value]) => `${key}=${encodeQueryValue(value)}`).join('&');

@@ -1,4 +1,11 @@
-import { monthYearText, percentText, usdText } from './figure-format';
+import {
+  calculatePc,
+  monthYearText,
+  percentText,
+  usdAsSent,
+  usdText,
+  withPlus,
+} from './figure-format';
 
 describe('list figures', () => {
   it.each([
@@ -30,10 +37,57 @@ describe('list figures', () => {
   it.each([
     ['2021-11-10', '11.2021'],
     ['2024-03-01 12:00:00', '03.2024'],
+    ['2021-11-30T23:30:00Z', '11.2021'],
     ['2024-13-01', ''],
+    ['Nov 10, 2021', '11.2021'],
+    ['10 March 2019 10:00', '03.2019'],
+    ['2021/11/10', '11.2021'],
     ['soon', ''],
+    ['12', ''],
     [undefined, ''],
   ])('month-year of %j is %j', (value, expected) => {
     expect(monthYearText(value)).toBe(expected);
+  });
+
+  it.each([
+    ['0.000123', '$0.000123'],
+    [104250.18, '$104250.18'],
+    [' 2.50 ', '$2.50'],
+    ['', ''],
+    ['n/a', ''],
+    [null, ''],
+  ])('usdAsSent(%j) is %j', (value, expected) => {
+    expect(usdAsSent(value)).toBe(expected);
+  });
+});
+
+describe('change of a figure since the day before', () => {
+  it.each([
+    [110, 100, '+10.00'],
+    [95, 100, '-5.00'],
+    [100, 100, '0.00'],
+    ['110', '100', '+10.00'],
+    ['2450000000000', '2400000000000', '+2.08'],
+    [100, 0, ''],
+    [100, '0', ''],
+    [100, '0.0', ''],
+    [undefined, 100, ''],
+    [100, undefined, ''],
+    ['n/a', 100, ''],
+  ])('%j against %j gives %j', (now, before, expected) => {
+    expect(calculatePc(now, before)).toBe(expected);
+  });
+});
+
+describe('plus sign', () => {
+  it.each([
+    ['17.48', '+17.48'],
+    [17.48, '+17.48'],
+    ['+17.48', '+17.48'],
+    ['-0.5', '-0.5'],
+    ['', ''],
+    [null, ''],
+  ])('%j shows as %j', (change, expected) => {
+    expect(withPlus(change)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { formatNumber } from '@angular/common';
 
-import { toNumber } from '../api/records';
+import { percentChange, toNumber } from '../api/records';
 
 const EN_US = 'en-US';
 
@@ -22,12 +22,52 @@ export function percentText(value: unknown, digits?: string): string {
   return (digits ? formatNumber(x, EN_US, digits) : String(value).trim()) + '%';
 }
 
-/** "2021-11-10" (or any date-time text starting so) as "11.2021"; empty when the text is not a date. */
+/** "$" and a price exactly as the service sent it (no grouping, every digit); empty when not a number. */
+export function usdAsSent(value: unknown): string {
+  if (!Number.isFinite(toNumber(value))) return '';
+  return '$' + String(value).trim();
+}
+
+/** A change with a leading "+", unless the service already signed it ("+5.2" stays "+5.2"). */
+export function withPlus(change: unknown): string {
+  const text = change === null || change === undefined ? '' : String(change).trim();
+  if (text === '') return '';
+  return /^[+-]/.test(text) ? text : '+' + text;
+}
+
+/**
+ * Day-over-day change of a figure in percent: two decimals, "+" above 0 ("+10.00", "-5.00", "0.00").
+ * Empty when the day-before figure is 0 or either figure is unreadable, so no "Infinity%" or "NaN%" shows.
+ */
+export function calculatePc(now: unknown, before: unknown): string {
+  const current = toNumber(now);
+  const previous = toNumber(before);
+  if (!Number.isFinite(current) || !Number.isFinite(previous) || previous === 0) return '';
+  const change = percentChange(current, previous);
+  const text = change.toFixed(2);
+  return change > 0 ? '+' + text : text;
+}
+
+const ISO_MONTH = /^(\d{4})-(\d{2})(?:-\d{2})?(?:[T ]|$)/;
+
+/**
+ * A date text as "MM.yyyy" ("2021-11-10" gives "11.2021"); empty when it is not a date. ISO texts are
+ * read by their digits, so no time zone moves them into another month; any other form the platform's
+ * date parser reads ("Nov 10, 2021", "2021/11/10") by that parser, in local time. A year is required.
+ */
 export function monthYearText(value: unknown): string {
   if (typeof value !== 'string') return '';
-  const match = /^(\d{4})-(\d{2})(?:-\d{2})?(?:[T ]|$)/.exec(value.trim());
-  if (!match || Number(match[2]) < 1 || Number(match[2]) > 12) return '';
-  return `${match[2]}.${match[1]}`;
+  const text = value.trim();
+  const iso = ISO_MONTH.exec(text);
+  if (iso) {
+    const month = Number(iso[2]);
+    return month >= 1 && month <= 12 ? `${iso[2]}.${iso[1]}` : '';
+  }
+  if (!/\d{4}/.test(text)) return '';
+  const time = Date.parse(text);
+  if (Number.isNaN(time)) return '';
+  const date = new Date(time);
+  return `${String(date.getMonth() + 1).padStart(2, '0')}.${date.getFullYear()}`;
 }
 
 /** A plain figure in a digit format such as "1.0-0" ("21,000,000"); empty when not a number. */

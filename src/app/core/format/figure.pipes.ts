@@ -1,13 +1,36 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 import { isPositive } from '../api/records';
-import { digitsText, monthYearText, percentText, usdText } from './figure-format';
+import {
+  digitsText,
+  monthYearText,
+  percentText,
+  usdAsSent,
+  usdText,
+  withPlus,
+} from './figure-format';
 
 /** `{{ price | usd: '1.2-8' }}` → "$0.12345679"; an unreadable amount shows as nothing. */
 @Pipe({ name: 'usd' })
 export class UsdPipe implements PipeTransform {
   transform(value: unknown, digits = '1.2-8'): string {
     return usdText(value, digits);
+  }
+}
+
+/** `{{ price | usdAsSent }}` → "$0.000123" as the service sent it; an unreadable amount shows as nothing. */
+@Pipe({ name: 'usdAsSent' })
+export class UsdAsSentPipe implements PipeTransform {
+  transform(value: unknown): string {
+    return usdAsSent(value);
+  }
+}
+
+/** `{{ change | plusSign }}`: "5.2" → "+5.2"; signed texts stay as they are. */
+@Pipe({ name: 'plusSign' })
+export class PlusSignPipe implements PipeTransform {
+  transform(change: unknown): string {
+    return withPlus(change);
   }
 }
 

@@ -1,10 +1,8 @@
-import { Pipe, PipeTransform } from '@angular/core';
-
 import { HostKind } from '../../api/hosts';
 import { echoNumber } from '../../format/number-format';
 import { CoinDetail, CoinTicker } from '../../api/records';
 import { percentText, usdText } from '../../format/figure-format';
-import { imageUrl } from '../../format/image-url.pipe';
+import { pictureUrl } from '../../format/picture-url';
 
 /** What one row of a gainers, losers or sector list shows, already formatted. */
 export interface MoverRow {
@@ -17,15 +15,19 @@ export interface MoverRow {
   changeText: string;
 }
 
+/** One coin of a sector list: the coin page's keys, not the market list's. */
 export type SectorCoin = Pick<
   CoinDetail,
-  'nameid' | 'name' | 'rank' | 'mkcap' | 'price_last' | '1dayp'
+  'id' | 'nameid' | 'name' | 'rank' | 'mkcap' | 'price_last' | '1dayp'
 >;
+
+/** The two lists of the day's movers, under the names the screens switch between. */
+export type MoversList = 'gainers' | 'loosers';
 
 /** A market-list coin (gainers and losers). */
 export function tickerMoverRow(coin: CoinTicker, host: HostKind = 'api'): MoverRow {
   return {
-    logo: imageUrl(coin.nameid, host),
+    logo: pictureUrl(coin.nameid, 'logo', host),
     name: coin.name,
     rank: coin.rank,
     cap: usdText(coin.market_cap_usd, '1.0-2'),
@@ -36,9 +38,9 @@ export function tickerMoverRow(coin: CoinTicker, host: HostKind = 'api'): MoverR
 }
 
 /** A sector page coin, which comes under the coin page's keys. */
-export function sectorMoverRow(coin: SectorCoin): MoverRow {
+export function sectorMoverRow(coin: Omit<SectorCoin, 'id'>): MoverRow {
   return {
-    logo: imageUrl(coin.nameid, 'images'),
+    logo: pictureUrl(coin.nameid, 'logo', 'images'),
     name: coin.name,
     rank: coin.rank,
     cap: usdText(coin.mkcap, '1.0-2'),
@@ -46,20 +48,4 @@ export function sectorMoverRow(coin: SectorCoin): MoverRow {
     change: coin['1dayp'],
     changeText: percentText(coin['1dayp'], '1.2-2'),
   };
-}
-
-/** `coin | tickerRow: 'images'`: the row of a market-list coin, computed once per coin object. */
-@Pipe({ name: 'tickerRow' })
-export class TickerRowPipe implements PipeTransform {
-  transform(coin: CoinTicker, host: HostKind = 'api'): MoverRow {
-    return tickerMoverRow(coin, host);
-  }
-}
-
-/** `coin | sectorRow`: the row of a sector page coin. */
-@Pipe({ name: 'sectorRow' })
-export class SectorRowPipe implements PipeTransform {
-  transform(coin: SectorCoin): MoverRow {
-    return sectorMoverRow(coin);
-  }
 }
