@@ -24,8 +24,8 @@ export type LanguageCode = (typeof LANGUAGES)[number]['code'];
 export const DEFAULT_LANGUAGE = 'en' satisfies LanguageCode;
 
 /**
- * Languages taken over from the device on first run; Bulgarian, Czech and Indonesian are only ever
- * picked by hand (a Czech device reports "cs", which is not the app's code anyway).
+ * Languages taken over from the device on first run; Bulgarian and Indonesian are only ever picked by
+ * hand. Czech devices report "cs", the app's Czech is "cz": see `deviceLanguage`.
  */
 export const DEVICE_LANGUAGES: readonly LanguageCode[] = [
   'en',
@@ -44,9 +44,13 @@ export const DEVICE_LANGUAGES: readonly LanguageCode[] = [
   'zh',
 ];
 
+/** Device codes that name one of the app's languages under another code. */
+const DEVICE_ALIASES: Readonly<Record<string, LanguageCode>> = { cs: 'cz' };
+
 /** The interface language for a device language tag ("pt-BR" -> "pt"), or null when the app does not adopt it. */
 export function deviceLanguage(tag: string): LanguageCode | null {
   const primary = tag.split('-', 1)[0];
+  if (Object.hasOwn(DEVICE_ALIASES, primary)) return DEVICE_ALIASES[primary];
   return (DEVICE_LANGUAGES as readonly string[]).includes(primary)
     ? (primary as LanguageCode)
     : null;
