@@ -182,6 +182,45 @@ describe('portfolio', () => {
     assert.equal(await holdings(), null);
   });
 
+  it("lists one coin's transactions of one portfolio and account, newest first", async () => {
+    const key = encode(await signIn(server));
+    const other = encode(
+      await (
+        await server.post('/frontapi/auth_v2/?platform=google', {
+          idToken: 'token',
+          user: 'g-other',
+          email: 'other@example.com',
+        })
+      )
+        .json()
+        .then((a) => (a as { done: string }).done),
+    );
+    const add = (i: string, d: number, a: number, pn: number) =>
+      server.json(`/frontapi/p_new/?t=a&d=${d}&i=${i}&a=${a}&p=10&pn=${pn}`);
+    await add(key, 5, 1, 4);
+    await add(key, 5, 2, 4);
+    await add(key, 5, 3, 5);
+    await add(key, 6, 4, 4);
+    await add(other, 5, 5, 4);
+    const amounts = async (i: string, pn: number) =>
+      (
+        await server.json<{ coins: { amount: number; add_date: string }[] }>(
+          `/frontapi/p_new/?t=ss&i=${i}&n=5&pn=${pn}`,
+        )
+      ).coins.map((t) => t.amount);
+    assert.deepEqual(await amounts(key, 4), [2, 1]);
+    assert.deepEqual(await amounts(key, 5), [3]);
+    assert.deepEqual(await amounts(other, 4), [5]);
+    // Someone else's transaction cannot be deleted with this key.
+    const [theirs] = (
+      await server.json<{ coins: { id: number }[] }>(`/frontapi/p_new/?t=ss&i=${other}&n=5&pn=4`)
+    ).coins;
+    assert.deepEqual(await server.json(`/frontapi/p/?t=d&d=${theirs.id}&i=${key}`), {
+      done: 'false',
+    });
+    assert.deepEqual(await amounts(other, 4), [5]);
+  });
+
   it('refuses transactions without an account or with values that are not numbers', async () => {
     const key = encode(await signIn(server));
     const cases: [string, number][] = [

@@ -11,6 +11,7 @@ import { picture } from './images';
 import { LiveStream } from './live';
 import { standinScript } from './standin-scripts';
 import { accountEndpoints } from './routes/account';
+import { portfolioEndpoints } from './routes/portfolio';
 import { alertEndpoints } from './routes/alerts';
 import { coinEndpoints } from './routes/coin';
 import { contentEndpoints } from './routes/content';
@@ -81,6 +82,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     ...contentEndpoints(service),
     ...alertEndpoints(service),
     ...accountEndpoints(service),
+    ...portfolioEndpoints(service),
   ]);
   const log = new RequestLog();
   const overrides = new Overrides();

@@ -1,0 +1,280 @@
+import { DAY, utcDateTime } from '../dates';
+import { Coin, round2, roundSig } from '../data/coins';
+import { toDetail } from '../data/records';
+import { badRequest, Endpoint, Query } from '../http/endpoint';
+import { required, Service } from '../service';
+import { Account, Transaction } from '../state';
+import { signedInAccount } from './account';
+
+/**
+ * The five portfolios of each account: their transactions (add, list, delete) and everything
+ * derived from them (holdings, totals, pies, the value over time, exit targets). The holdings
+ * arithmetic lives here and nowhere else.
+ */
+
+function portfolioNumber(query: Query): number {
+  const value = query['pn'] ?? '1';
+  if (!/^[1-5]$/.test(value)) throw badRequest('pn must be 1 to 5');
+  return Number(value);
+}
+
+function finiteNumber(query: Query, key: string): number {
+  const text = required(query, key);
+  const value = Number(text);
+  if (!Number.isFinite(value) || text.trim() === '') throw badRequest(`${key} must be a number`);
+  return value;
+}
+
+export interface Holding {
+  coin: Coin;
+  amount: number;
+  price: number;
+  priceLast: number;
+  invested: number;
+  now: number;
+  wlp: number;
+}
+
+/** The holdings of a list of transactions, by coin, largest investment first. */
+export function holdings(service: Service, transactions: readonly Transaction[]): Holding[] {
+  const byCoin = new Map<number, Transaction[]>();
+  for (const t of transactions) byCoin.set(t.coinId, [...(byCoin.get(t.coinId) ?? []), t]);
+  const rows: Holding[] = [];
+  for (const [coinId, coinTransactions] of byCoin) {
+    const coin = service.data.coinById.get(coinId)!;
+    const amount = coinTransactions.reduce((sum, t) => sum + t.amount, 0);
+    const buys = coinTransactions.filter((t) => t.amount > 0);
+    const bought = buys.reduce((sum, t) => sum + t.amount, 0);
+    // The buy price is the average price paid; the holding is valued at it.
+    const price = bought ? buys.reduce((sum, t) => sum + t.amount * t.price, 0) / bought : 0;
+    const priceLast = service.priceOf(coin);
+    const invested = price * amount;
+    const now = priceLast * amount;
+    rows.push({
+      coin,
+      amount,
+      price,
+      priceLast,
+      invested,
+      now,
+      wlp: invested ? ((now - invested) / invested) * 100 : 0,
+    });
+  }
+  return rows.sort((a, b) => b.invested - a.invested);
+}
+
+const holdingRow = (h: Holding) => ({
+  coin_id: h.coin.id,
+  nameid: h.coin.nameid,
+  name: h.coin.name,
+  symbol: h.coin.symbol,
+  amount: roundSig(h.amount, 12),
+  price: roundSig(h.price, 8),
+  price_last: roundSig(h.priceLast, 8),
+  invested: round2(h.invested),
+  now: round2(h.now),
+  wlp: round2(h.wlp),
+});
+
+/** Each holding's share of the positive total of `value`, in per cent. */
+function shares(rows: Holding[], value: (h: Holding) => number) {
+  const positive = rows.filter((h) => value(h) > 0);
+  const total = positive.reduce((sum, h) => sum + value(h), 0);
+  return positive.map((h) => ({ name: h.coin.name, y: round2((value(h) / total) * 100) }));
+}
+
+/** One coin's transactions in one portfolio, newest first, as the transactions list shows them. */
+function transactionList(service: Service, account: Account | undefined, pn: number, coin: Coin) {
+  const transactions = account
+    ? service.state.transactionsOf(account, pn).filter((t) => t.coinId === coin.id)
+    : [];
+  return {
+    coins: [...transactions]
+      .sort((a, b) => b.addMs - a.addMs || b.id - a.id)
+      .map((t) => ({
+        id: t.id,
+        amount: t.amount,
+        price: t.price,
+        add_date: utcDateTime(t.addMs),
+      })),
+    coin: toDetail(coin, service.priceOf(coin), service.bitcoinPrice),
+  };
+}
+
+export function portfolioEndpoints(service: Service): Endpoint[] {
+  const state = () => service.state;
+  const holdingsOf = (account: Account, pn: number) =>
+    holdings(service, state().transactionsOf(account, pn));
+
+  return [
+    {
+      method: 'GET',
+      path: '/frontapi/p/',
+      when: { t: 'd' },
+      handle: (ctx) => {
+        const account = signedInAccount(service, ctx.query);
+        const id = Number(required(ctx.query, 'd'));
+        return { done: state().removeTransaction(account, id) ? 'true' : 'false' };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/frontapi/p_new/',
+      when: { t: 'gg' },
+      handle: (ctx) => {
+        const pn = portfolioNumber(ctx.query);
+        const account = state().accountByKey(ctx.query['i']);
+        const rows = account ? holdingsOf(account, pn) : [];
+        // An empty portfolio is JSON null.
+        if (!rows.length) return null;
+        return {
+          coins: rows.map(holdingRow),
+          total: {
+            invested: round2(rows.reduce((sum, h) => sum + h.invested, 0)),
+            now: round2(rows.reduce((sum, h) => sum + h.now, 0)),
+          },
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/frontapi/p_new/',
+      when: { t: 'ss' },
+      handle: (ctx) => {
+        const pn = portfolioNumber(ctx.query);
+        const coin = service.coinById(required(ctx.query, 'n'));
+        if (!coin) return '';
+        return transactionList(service, state().accountByKey(ctx.query['i']), pn, coin);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/frontapi/p_new/',
+      when: { t: 'a' },
+      handle: (ctx) => {
+        const account = signedInAccount(service, ctx.query);
+        const pn = portfolioNumber(ctx.query);
+        const coin = service.coinById(required(ctx.query, 'd'));
+        if (!coin) throw badRequest('unknown coin');
+        const amount = finiteNumber(ctx.query, 'a');
+        const price = finiteNumber(ctx.query, 'p');
+        if (amount === 0) throw badRequest('a must not be 0');
+        if (price < 0) throw badRequest('p must not be negative');
+        const transaction = state().addTransaction(account, {
+          pn,
+          coinId: coin.id,
+          amount,
+          price,
+          addMs: ctx.now,
+        });
+        return { done: 'true', id: transaction.id };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/frontapi/p_new/',
+      when: { t: 'chart' },
+      handle: (ctx) => {
+        const pn = portfolioNumber(ctx.query);
+        const account = state().accountByKey(ctx.query['i']);
+        return account
+          ? valueOverTime(service, state().transactionsOf(account, pn), ctx.now)
+          : { r: [], i: [] };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/frontapi/p_new/',
+      when: { t: 'chart_invested' },
+      handle: (ctx) => {
+        const pn = portfolioNumber(ctx.query);
+        const account = state().accountByKey(ctx.query['i']);
+        const rows = account ? holdingsOf(account, pn) : [];
+        return { invested: shares(rows, (h) => h.invested), now: shares(rows, (h) => h.now) };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/frontapi/p_new/',
+      when: { t: 'portfolio_exit_get' },
+      handle: (ctx) => {
+        const pn = portfolioNumber(ctx.query);
+        const account = state().accountByKey(ctx.query['i']);
+        const rows = account ? holdingsOf(account, pn) : [];
+        if (!account || !rows.length) return null;
+        const targets = state().targetsOf(account, pn);
+        return rows.map((h) => {
+          const sp = targets.get(h.coin.nameid);
+          return {
+            ...holdingRow(h),
+            sp: sp ?? '',
+            target: sp === undefined ? '' : round2(sp * h.amount),
+          };
+        });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/frontapi/p_new/',
+      when: { t: 'portfolio_exit_get_chart' },
+      handle: (ctx) => {
+        const pn = portfolioNumber(ctx.query);
+        const account = state().accountByKey(ctx.query['i']);
+        if (!account) return { target: [] };
+        const targets = state().targetsOf(account, pn);
+        const rows = holdingsOf(account, pn).filter((h) => targets.has(h.coin.nameid));
+        return { target: shares(rows, (h) => targets.get(h.coin.nameid)! * h.amount) };
+      },
+    },
+    {
+      method: 'POST',
+      path: '/frontapi/p_new/',
+      when: { t: 'portfolio_exit' },
+      handle: (ctx) => {
+        const account = signedInAccount(service, ctx.query);
+        const pn = portfolioNumber(ctx.query);
+        const body = ctx.body as { id?: unknown; pt?: unknown } | undefined;
+        const coin = typeof body?.id === 'string' ? service.coinByNameid(body.id) : undefined;
+        if (!coin) throw badRequest('id must be a coin nameid');
+        const text = typeof body?.pt === 'number' ? String(body.pt) : body?.pt;
+        if (typeof text !== 'string') throw badRequest('pt must be a text');
+        const targets = state().targetsOf(account, pn);
+        if (text.trim() === '') {
+          targets.delete(coin.nameid);
+          return true;
+        }
+        const price = Number(text);
+        // A text that is not a price is not saved; the empty answer says so.
+        if (!Number.isFinite(price) || price < 0) return '';
+        targets.set(coin.nameid, price);
+        return true;
+      },
+    },
+  ];
+}
+
+/** The portfolio's value ("r") and the money put in ("i") per day since its first transaction. */
+function valueOverTime(service: Service, transactions: Transaction[], now: number) {
+  if (!transactions.length) return { r: [], i: [] };
+  const first = Math.min(...transactions.map((t) => t.addMs));
+  const step = Math.max(DAY, Math.ceil((now - first) / 150 / DAY) * DAY);
+  const r: [number, number][] = [];
+  const i: [number, number][] = [];
+  const times: number[] = [];
+  for (let t = first; t < now; t += step) times.push(t);
+  times.push(now);
+  for (const t of times) {
+    let value = 0;
+    let invested = 0;
+    for (const tx of transactions) {
+      if (tx.addMs > t) continue;
+      const coin = service.data.coinById.get(tx.coinId)!;
+      const price = t === now ? service.priceOf(coin) : coin.path.at(t, true);
+      value += tx.amount * price;
+      invested += tx.amount * tx.price;
+    }
+    r.push([t, round2(value)]);
+    i.push([t, round2(invested)]);
+  }
+  return { r, i };
+}
