@@ -10,6 +10,7 @@ import {
   CoinTicker,
   GlobalFigures,
   NewsItem,
+  PortfolioTransactionList,
   SearchEntry,
   SectorRow,
   VideoItem,
@@ -256,7 +257,12 @@ export class ApiService {
   getPortfolioG(user: Id, pn: PortfolioNumber = 1): Observable<Loose | null> {
     return this.send(r.getPortfolioG(user, pn));
   }
-  getPortfolioS(user: Id, coinId: number, pn: PortfolioNumber = 1): Observable<Loose> {
+  /** null or "" when the service has nothing for the coin. */
+  getPortfolioS(
+    user: Id,
+    coinId: number,
+    pn: PortfolioNumber = 1,
+  ): Observable<PortfolioTransactionList | null | ''> {
     return this.send(r.getPortfolioS(user, coinId, pn));
   }
   addPortfolio(

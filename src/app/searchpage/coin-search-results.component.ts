@@ -51,9 +51,11 @@ interface ResultRow {
       <ion-list data-testid="search-results">
         @for (row of rows(); track row.item) {
           <ion-item button [detail]="false" (click)="picked.emit(row.item)">
-            <ion-thumbnail slot="start">
-              <img [src]="row.logo" alt="" loading="lazy" width="32" height="32" />
-            </ion-thumbnail>
+            @if (logos()) {
+              <ion-thumbnail slot="start">
+                <img [src]="row.logo" alt="" loading="lazy" width="32" height="32" />
+              </ion-thumbnail>
+            }
             <ion-label>{{ row.item.title }}</ion-label>
           </ion-item>
         }
@@ -72,6 +74,8 @@ interface ResultRow {
 export class CoinSearchResultsComponent {
   readonly items = input<readonly SearchItem[]>([]);
   readonly query = input('');
+  /** A logo before each title; the coin picker lists titles alone. */
+  readonly logos = input(true);
   readonly picked = output<SearchItem>();
 
   private readonly lowered = computed(() => this.items().map((item) => item.title.toLowerCase()));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -10,6 +10,8 @@ import { TranslatePipe } from '@ngx-translate/core';
   template: `
     <ion-searchbar
       lang="en"
+      [mode]="ios() ? 'ios' : undefined"
+      [animated]="ios()"
       [placeholder]="('texts.search_title' | translate) + '...'"
       autocomplete="off"
       [autocorrect]="false"
@@ -27,6 +29,8 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
 })
 export class CoinSearchbarComponent {
+  /** The iOS look and animation on every platform (the coin picker). */
+  readonly ios = input(false);
   /** The whole text in the bar after each change. */
   readonly typed = output<string>();
   private readonly bar = viewChild.required(IonSearchbar);

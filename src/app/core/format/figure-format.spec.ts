@@ -1,5 +1,6 @@
 import {
   calculatePc,
+  digitsText,
   monthYearText,
   percentText,
   usdAsSent,
@@ -20,6 +21,18 @@ describe('list figures', () => {
     ['n/a', '1.0-2', ''],
   ])('usd(%j, %s) is %j', (value, digits, expected) => {
     expect(usdText(value, digits)).toBe(expected);
+  });
+
+  it.each([
+    [1200, '1.2-2', '1,200.00'],
+    [-0.5, '1.2-2', '-0.50'],
+    ['-1234567.125', '1.2-2', '-1,234,567.13'],
+    [0, '1.2-2', '0.00'],
+    [0.004, '1.2-2', '0.00'],
+    ['abc', '1.2-2', ''],
+    [undefined, '1.2-2', ''],
+  ])('digits(%j, %s) is %j', (value, digits, expected) => {
+    expect(digitsText(value, digits)).toBe(expected);
   });
 
   it.each([

@@ -1,0 +1,71 @@
+import {
+  INVALID_AMOUNT,
+  INVALID_PRICE,
+  pricePreset,
+  startingPortfolio,
+  transactionToSend,
+  TransactionKind,
+} from './transaction-form';
+
+describe('startingPortfolio', () => {
+  it.each<[string | null, number, boolean]>([
+    ['3', 3, false],
+    ['5', 5, false],
+    ['1', 1, false],
+    [null, 1, true],
+    ['', 1, true],
+    ['0', 1, true],
+    ['-2', 1, true],
+    ['6', 1, true],
+    ['2.5', 1, true],
+    ['two', 1, true],
+  ])('stored %j starts at %i (write: %s)', (stored, pn, write) => {
+    expect(startingPortfolio(stored)).toEqual({ pn, write });
+  });
+});
+
+describe('pricePreset', () => {
+  it.each<[unknown, string]>([
+    [43210.57, '43211'],
+    [1.2345, '1.23'],
+    [0.054321, '0.0543'],
+    [100, '100.00'],
+    ['2.5', '2.50'],
+    [0, ''],
+    [undefined, ''],
+    [null, ''],
+    ['n/a', ''],
+  ])('%j gives %j', (price, preset) => {
+    expect(pricePreset(price)).toBe(preset);
+  });
+});
+
+describe('transactionToSend', () => {
+  it.each<[TransactionKind, unknown, unknown, number, number]>([
+    ['buy', '1', '43211', 1, 43211],
+    ['sell', '1', '43211', -1, 43211],
+    ['sell', '0.5', '40000', -0.5, 40000],
+    ['buy', 1, '0.0543', 1, 0.0543],
+    ['buy', ' 2 ', '1e-13', 2, 1e-13],
+    ['buy', '1e3', '2', 1000, 2],
+  ])('%s of %j at %j sends a=%d p=%d', (kind, amount, price, a, p) => {
+    expect(transactionToSend(kind, amount, price)).toEqual({ ok: true, amount: a, price: p });
+  });
+
+  it.each<[TransactionKind, unknown, unknown, string]>([
+    ['buy', '0', '10', INVALID_AMOUNT],
+    ['buy', '', '10', INVALID_AMOUNT],
+    ['buy', null, '10', INVALID_AMOUNT],
+    ['sell', '-2', '10', INVALID_AMOUNT],
+    ['buy', 'abc', '10', INVALID_AMOUNT],
+    ['buy', 'Infinity', '10', INVALID_AMOUNT],
+    ['buy', '1', '', INVALID_PRICE],
+    ['buy', '1', null, INVALID_PRICE],
+    ['buy', '1', '0', INVALID_PRICE],
+    ['buy', '1', '0?', INVALID_PRICE],
+    ['sell', '1', '-5', INVALID_PRICE],
+    ['buy', '1', '1,000', INVALID_PRICE],
+  ])('%s of %j at %j is refused', (kind, amount, price, message) => {
+    expect(transactionToSend(kind, amount, price)).toEqual({ ok: false, message });
+  });
+});
