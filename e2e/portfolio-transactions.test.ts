@@ -3,11 +3,10 @@
  * transactions with "+" and delete, and the coin picker.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { demoAccountFromEnv } from '../server/app';
-import { AppPage, openApp, PageOptions, shown, Stack, startStack, until } from './harness';
+import { AppPage, demoAccount, openApp, PageOptions, shown, until, useStack } from './harness';
 
 const ADD = 'ion-modal add-portfolio-modal';
 const EDIT = 'ion-modal app-portfolio-edit';
@@ -23,18 +22,16 @@ interface Coin {
   price_last: number;
 }
 
-let stack: Stack;
 let bitcoin: Coin;
-before(async () => {
-  stack = await startStack();
-  bitcoin = (await (await fetch(`${stack.url}/frontapi/coin/?id=bitcoin`)).json()) as Coin;
+const stack = useStack(async (started) => {
+  // The listed price, as every test finds it after its reset.
+  await started.control.reset();
+  bitcoin = (await (await fetch(`${started.url}/frontapi/coin/?id=bitcoin`)).json()) as Coin;
 });
-after(() => stack.close());
-beforeEach(() => stack.control.reset());
 
 /** The demo account's key, as a password sign-in answers it. */
 async function accountKey(): Promise<string> {
-  const demo = demoAccountFromEnv();
+  const demo = demoAccount();
   const res = await fetch(`${stack.url}/frontapi/auth_v2/?platform=post`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -274,6 +271,23 @@ describe('add-transaction modal', () => {
     // Choosing a portfolio in the modal leaves the tab's stored one alone.
     assert.equal(await page.evaluate(() => localStorage.getItem('portfolio_number')), '1');
     await context.close();
+  });
+
+  test('starts on the stored portfolio, or on 1 which it then stores', async () => {
+    for (const [stored, start, after] of [
+      ['4', 4, '4'],
+      [null, 1, '1'],
+      ['0', 1, '1'],
+    ] as const) {
+      const { page, context } = await openPortfolio({ storage: { portfolio_number: stored } });
+      await openAddFromTransactions(page, bitcoin, 1);
+      const value = await page
+        .locator(`${ADD} [data-testid=add-transaction-portfolio]`)
+        .evaluate((segment: HTMLIonSegmentElement) => segment.value);
+      assert.equal(Number(value), start, `stored ${stored}`);
+      assert.equal(await page.evaluate(() => localStorage.getItem('portfolio_number')), after);
+      await context.close();
+    }
   });
 
   test('bad amounts and an emptied price are refused with a message and nothing is sent', async () => {

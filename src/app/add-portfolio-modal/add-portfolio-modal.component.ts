@@ -162,6 +162,10 @@ import {
     </ion-content>
   `,
   styles: `
+    /* Five numbers fit side by side on the narrowest phone. */
+    ion-segment-button {
+      min-width: 0;
+    }
     .portfolio-heading {
       font-size: 0.9rem;
       font-weight: 600;
