@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { AppPage, demoAccount, openApp, PageOptions, shown, until, useStack } from './harness';
+import { AppPage, openApp, PageOptions, shown, signedInStorage, until, useStack } from './harness';
 
 const ADD = 'ion-modal add-portfolio-modal';
 const EDIT = 'ion-modal app-portfolio-edit';
@@ -30,17 +30,7 @@ const stack = useStack(async (started) => {
 });
 
 /** The demo account's key, as a password sign-in answers it. */
-async function accountKey(): Promise<string> {
-  const demo = demoAccount();
-  const res = await fetch(`${stack.url}/frontapi/auth_v2/?platform=post`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ user: demo.username, password: demo.password }),
-  });
-  const { done } = (await res.json()) as { done: string };
-  assert.notEqual(done, 'false');
-  return done;
-}
+const accountKey = async () => (await signedInStorage(stack)).user;
 
 /** The portfolio modals' openers, as the Portfolio tab page exposes them. */
 interface Openers {

@@ -187,7 +187,7 @@ describe('portfolio', () => {
     const other = encode(
       await (
         await server.post('/frontapi/auth_v2/?platform=google', {
-          idToken: 'token',
+          idToken: TEST_TOKEN_PREFIX + 'other',
           user: 'g-other',
           email: 'other@example.com',
         })

@@ -24,7 +24,7 @@ import { finalize } from 'rxjs';
 import { AdMobService } from '../admob.service';
 import { ApiService } from '../api.service';
 import type { CoinDetail } from '../core/api/records';
-import { reloadApp } from '../core/native/reload';
+import { RELOAD_APP } from '../core/native/reload';
 import { readSetting, writeSetting } from '../core/storage/settings-store';
 import {
   ADD_FAILED,
@@ -192,6 +192,7 @@ export class addPortfolioModal implements OnInit {
   /** This modal's own element, so closing never dismisses a modal opened above it. */
   private readonly modal = inject(IonModalToken, { optional: true });
   private readonly ads = inject(AdMobService);
+  private readonly reloadApp = inject(RELOAD_APP);
 
   /** The coin the transaction is for. */
   @Input() coin?: CoinDetail;
@@ -280,7 +281,7 @@ export class addPortfolioModal implements OnInit {
       .subscribe({
         next: () => {
           void this.confirm();
-          if (this.refresh) reloadApp();
+          if (this.refresh) this.reloadApp();
         },
         error: () => this.message.set(ADD_FAILED),
       });
