@@ -1,9 +1,10 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { PendingPageComponent } from '../core/ui/pending-page.component';
 
 @Component({
   selector: 'app-announcements',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PendingPageComponent],
   template: `<app-pending-page titleKey="main.announcements" defaultHref="/tabs/tab2" />`,
 })

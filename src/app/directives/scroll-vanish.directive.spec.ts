@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomController } from '@ionic/angular/dom-controller';
 
@@ -22,6 +22,7 @@ describe('nextHidden', () => {
 });
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScrollVanishDirective],
   template: `<div class="toolbar" [myScrollVanish]="area()"></div>`,
 })

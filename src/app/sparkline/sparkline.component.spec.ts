@@ -1,9 +1,10 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SparklineComponent } from './sparkline.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SparklineComponent],
   template: `
     @if (shown()) {
