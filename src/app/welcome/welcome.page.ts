@@ -33,7 +33,6 @@ registerSlides();
 /** First-run slides: dark mode and language, then sign-in or Skip. */
 @Component({
   selector: 'app-welcome',
-  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
     IonList,
