@@ -6,13 +6,10 @@ import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 
 import { ApiService } from '../api.service';
 import { RELOAD_APP } from '../core/native/reload';
-import {
-  APPLE_SIGN_IN,
-  AppleSignInOptions,
+import { FakeAppleSignIn, FakeFirebaseSignIn, nativeFakes } from '../core/native/native-fakes';
+import type {
   AppleSignInResult,
-  FIREBASE_SIGN_IN,
   FirebaseProvider,
-  FirebaseSignInPort,
   ProviderSignInResult,
 } from '../core/native/sign-in-ports';
 import {
@@ -63,62 +60,24 @@ const SECRETS = {
   key: 'account+key/with=',
 };
 
-/** A Firebase layer whose native results the test chooses; records every call in order. */
-class FakeFirebase implements FirebaseSignInPort {
-  calls: string[] = [];
-  results: Partial<Record<FirebaseProvider, () => Promise<ProviderSignInResult>>> = {};
-  tokens: { provider: FirebaseProvider; token: object }[] = [];
-  async initializeApp() {
-    this.calls.push('initializeApp');
-  }
-  async signIn(provider: FirebaseProvider) {
-    this.calls.push('signIn:' + provider);
-    return (this.results[provider] ?? (() => Promise.reject(new Error('cancelled'))))();
-  }
-  async currentUser() {
-    this.calls.push('currentUser');
-    return { user: null };
-  }
-  async signOutNative() {
-    this.calls.push('signOutNative');
-  }
-  async signOutWeb() {
-    this.calls.push('signOutWeb');
-  }
-  async idTokenFor(provider: FirebaseProvider, token: object) {
-    this.calls.push('idTokenFor');
-    this.tokens.push({ provider, token });
-    return SECRETS.firebaseId;
-  }
-}
-
-class FakeApple {
-  options: AppleSignInOptions[] = [];
-  result: () => Promise<AppleSignInResult> = () => Promise.reject(new Error('cancelled'));
-  authorize(options: AppleSignInOptions) {
-    this.options.push(options);
-    return this.result();
-  }
-}
-
 describe('SignInService', () => {
   let loading: FakeLoading;
   let alerts: FakeAlerts;
-  let firebase: FakeFirebase;
-  let apple: FakeApple;
+  let firebase: FakeFirebaseSignIn;
+  let apple: FakeAppleSignIn;
   let requests: { platform: string; body: Record<string, string> }[];
   let answer: () => Observable<unknown>;
   let navigations: string[];
   let events: string[];
+  let native: ReturnType<typeof nativeFakes>['providers'];
 
   function make(screen: SignInScreen = 'login'): SignInService {
     TestBed.configureTestingModule({
       providers: [
         provideSignIn(screen),
+        native,
         { provide: LoadingController, useValue: loading },
         { provide: AlertController, useValue: alerts },
-        { provide: FIREBASE_SIGN_IN, useValue: firebase },
-        { provide: APPLE_SIGN_IN, useValue: apple },
         {
           provide: ApiService,
           useValue: {
@@ -160,8 +119,11 @@ describe('SignInService', () => {
     localStorage.clear();
     loading = new FakeLoading();
     alerts = new FakeAlerts();
-    firebase = new FakeFirebase();
-    apple = new FakeApple();
+    const fakes = nativeFakes();
+    native = fakes.providers;
+    firebase = fakes.signIn.firebase;
+    firebase.idToken = SECRETS.firebaseId;
+    apple = fakes.signIn.apple;
     requests = [];
     navigations = [];
     events = [];

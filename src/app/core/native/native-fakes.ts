@@ -7,6 +7,17 @@ import { LIVE_UPDATE, LiveUpdater } from './live-update';
 import { KeyValueStore, PREFERENCES } from './preferences';
 import { PUSH, PushBridge } from './push.service';
 import { SHARE } from './share.service';
+import {
+  APPLE_SIGN_IN,
+  AppleSignInOptions,
+  AppleSignInPort,
+  AppleSignInResult,
+  FIREBASE_SIGN_IN,
+  FirebaseProvider,
+  FirebaseSignInPort,
+  ProviderSignInResult,
+  ProviderToken,
+} from './sign-in-ports';
 
 /** Preferences held in a map; `failing` makes every call reject, as a lost bridge does. */
 export class FakePreferences implements KeyValueStore {
@@ -23,6 +34,51 @@ export class FakePreferences implements KeyValueStore {
   async remove({ key }: { key: string }) {
     if (this.failing) throw new Error('bridge gone');
     this.values.delete(key);
+  }
+}
+
+/**
+ * Firebase Authentication whose native results a test chooses (a provider without one is cancelled);
+ * `calls` records every call in order.
+ */
+export class FakeFirebaseSignIn implements FirebaseSignInPort {
+  readonly calls: string[] = [];
+  readonly tokens: { provider: FirebaseProvider; token: ProviderToken }[] = [];
+  results: Partial<Record<FirebaseProvider, () => Promise<ProviderSignInResult>>> = {};
+  /** The Firebase ID token the web layer hands out. */
+  idToken = 'fake-firebase-id-token';
+  async initializeApp() {
+    this.calls.push('initializeApp');
+  }
+  async signIn(provider: FirebaseProvider) {
+    this.calls.push('signIn:' + provider);
+    const result = this.results[provider];
+    return result ? result() : Promise.reject(new Error('cancelled'));
+  }
+  async currentUser() {
+    this.calls.push('currentUser');
+    return { user: null };
+  }
+  async signOutNative() {
+    this.calls.push('signOutNative');
+  }
+  async signOutWeb() {
+    this.calls.push('signOutWeb');
+  }
+  async idTokenFor(provider: FirebaseProvider, token: ProviderToken) {
+    this.calls.push('idTokenFor');
+    this.tokens.push({ provider, token });
+    return this.idToken;
+  }
+}
+
+/** Sign in with Apple answering with `result` (cancelled unless set); keeps the options it was given. */
+export class FakeAppleSignIn implements AppleSignInPort {
+  readonly options: AppleSignInOptions[] = [];
+  result: () => Promise<AppleSignInResult> = () => Promise.reject(new Error('cancelled'));
+  authorize(options: AppleSignInOptions) {
+    this.options.push(options);
+    return this.result();
   }
 }
 
@@ -47,6 +103,7 @@ export interface NativeFakes {
   };
   appInfo: { version: string; failing: boolean };
   liveUpdate: LiveUpdater | null;
+  signIn: { firebase: FakeFirebaseSignIn; apple: FakeAppleSignIn };
 }
 
 /** Fakes of every native token, for unit tests: `TestBed.configureTestingModule({ providers })`. */
@@ -84,7 +141,9 @@ export function nativeFakes(
   };
   const preferences = new FakePreferences();
   const liveUpdate = options.liveUpdate ?? null;
+  const signIn = { firebase: new FakeFirebaseSignIn(), apple: new FakeAppleSignIn() };
   return {
+    signIn,
     calls,
     preferences,
     failing,
@@ -100,6 +159,8 @@ export function nativeFakes(
       { provide: APP_INFO, useValue: info },
       { provide: LIVE_UPDATE, useValue: liveUpdate },
       { provide: PREFERENCES, useValue: preferences },
+      { provide: FIREBASE_SIGN_IN, useValue: signIn.firebase },
+      { provide: APPLE_SIGN_IN, useValue: signIn.apple },
       {
         provide: IN_APP_BROWSER,
         useValue: { open: ({ url }: { url: string }) => (calls.browser.push(url), answer()) },
