@@ -133,6 +133,23 @@ describe('alerts and follows', () => {
     );
   });
 
+  it('keeps alerts to the device that owns them and refuses a device without a push id', async () => {
+    const { id } = await server.json<{ id: number }>(
+      alerts('add_new', 'coin=1&move=-5&tty=1h&price=100'),
+    );
+    for (const type of ['select&coin=1', 'selectAll', 'add_new&coin=1&move=5&tty=24h&price=0']) {
+      for (const missing of ['undefined', 'null']) {
+        const res = await server.get(`/frontapi/alerts/?type=${type}&uid=${missing}`);
+        assert.equal(res.status, 400, `${type} with uid=${missing}`);
+      }
+    }
+    assert.deepEqual(await server.json(`/frontapi/alerts/?type=removeN&uid=other&cid=${id}`), {
+      done: 'false',
+    });
+    assert.equal((await server.json<unknown[]>(alerts('select', 'coin=1'))).length, 1);
+    assert.deepEqual(await server.json(alerts('removeN', `cid=${id}`)), { done: 'true' });
+  });
+
   it('follows and unfollows a coin for the device and account', async () => {
     const key = encode(await signIn(server));
     const followed = () => server.json(alerts('is_followed', `coin=2&i=${key}`));

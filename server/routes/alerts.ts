@@ -22,6 +22,13 @@ export function alertEndpoints(service: Service): Endpoint[] {
     handle,
   });
 
+  /** The device an alert request speaks for: a client without a push id has none. */
+  const deviceOf = (query: Query) => {
+    const uid = required(query, 'uid');
+    if (uid === 'undefined' || uid === 'null') throw badRequest('uid must be a push device id');
+    return uid;
+  };
+
   const alertRow = (alert: AlertRecord) => {
     const coin = data.coinById.get(alert.coinId)!;
     return {
@@ -43,8 +50,7 @@ export function alertEndpoints(service: Service): Endpoint[] {
     const move = kind === 'price' ? 0 : numberOf(query, 'move');
     const price = kind === 'price' ? numberOf(query, 'price') : 0;
     if (kind === 'price' && price <= 0) throw badRequest('price must be above 0');
-    if (kind !== 'price' && move === 0) throw badRequest('move must not be 0');
-    return { uid: required(query, 'uid'), coinId: coin.id, kind, move, price };
+    return { uid: deviceOf(query), coinId: coin.id, kind, move, price };
   };
 
   const followOwner = (query: Query) => {
@@ -71,20 +77,20 @@ export function alertEndpoints(service: Service): Endpoint[] {
       return { done: 'true', id: alert.id };
     }),
     route('select', (ctx) => {
-      const uid = required(ctx.query, 'uid');
+      const uid = deviceOf(ctx.query);
       const coin = service.coinById(required(ctx.query, 'coin'));
       return state()
         .alerts.filter((a) => a.uid === uid && a.coinId === coin?.id)
         .map(alertRow);
     }),
     route('selectAll', (ctx) => {
-      const uid = required(ctx.query, 'uid');
+      const uid = deviceOf(ctx.query);
       return state()
         .alerts.filter((a) => a.uid === uid)
         .map(alertRow);
     }),
     route('removeN', (ctx) => {
-      const uid = required(ctx.query, 'uid');
+      const uid = deviceOf(ctx.query);
       const id = Number(required(ctx.query, 'cid'));
       return {
         done: remove(state().alerts, (a) => a.id === id && a.uid === uid) ? 'true' : 'false',

@@ -1,11 +1,133 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { PendingPageComponent } from '../core/ui/pending-page.component';
+import { AdMobService } from '../admob.service';
+import { ApiService } from '../api.service';
+import { listOf } from '../core/api/list-answer';
+import { readSetting } from '../core/storage/settings-store';
+import { AlertListComponent, AlertListRow } from '../core/ui/alert-list.component';
+import { PendingIds } from '../core/ui/pending-ids';
 
+/** One of this device's alerts, across all coins. */
+export interface DeviceAlert extends AlertListRow {
+  symbol?: string;
+}
+
+const TOAST_MS = 4500;
+
+/** Every price alert this device holds on the service, removed one by one. */
 @Component({
   selector: 'app-alerts',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    TranslatePipe,
+    AlertListComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PendingPageComponent],
-  template: `<app-pending-page titleKey="main.alerts" defaultHref="/tabs/tab2" />`,
+  template: `
+    <ion-header [translucent]="true">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/tabs/tab2" [text]="'main.back' | translate" />
+        </ion-buttons>
+        <ion-title>{{ 'main.alerts' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [fullscreen]="true">
+      <ion-card>
+        <ion-card-content>
+          @if (userId) {
+            <app-alert-list
+              firstHeader="main.crypto"
+              [rows]="alerts()"
+              [firstCell]="symbolOf"
+              [removing]="removing.current()"
+              (removeRequested)="removeAlert($event.id)"
+            />
+          } @else {
+            <p role="status" data-testid="alerts-need-push">
+              {{ 'main.alerts_need_push' | translate }}
+            </p>
+          }
+        </ion-card-content>
+      </ion-card>
+    </ion-content>
+  `,
 })
-export class AlertsPage {}
+export class AlertsPage {
+  private readonly api = inject(ApiService);
+  private readonly admob = inject(AdMobService);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The push device id the alerts belong to, read when the page is built. */
+  protected readonly userId = readSetting('userid') || undefined;
+  protected readonly alerts = signal<DeviceAlert[]>([]);
+  protected readonly removing = new PendingIds();
+  protected readonly symbolOf = (row: DeviceAlert) => row.symbol ?? '';
+
+  ionViewWillEnter(): void {
+    this.admob.hideBanner();
+  }
+
+  ionViewDidEnter(): void {
+    this.loadAlerts();
+  }
+
+  ionViewWillLeave(): void {
+    this.admob.bannerAdTabForPlatform();
+  }
+
+  loadAlerts(): void {
+    if (!this.userId) return;
+    this.api
+      .getAlertsAll(this.userId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.alerts.set(listOf<DeviceAlert>(answer)),
+        error: () => undefined,
+      });
+  }
+
+  /** The row stays until the service has removed the alert; then the list is asked again. */
+  removeAlert(id: number | string): void {
+    if (!this.userId || !this.removing.start(id)) return;
+    this.api
+      .removeAlert(this.userId, id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.removing.finish(id);
+          this.loadAlerts();
+        },
+        error: () => {
+          this.removing.finish(id);
+          void this.notRemoved();
+        },
+      });
+  }
+
+  private async notRemoved(): Promise<void> {
+    const message = this.translate.instant('main.alert_not_removed');
+    const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'top' });
+    await toast.present();
+  }
+}

@@ -115,7 +115,7 @@ describe('CoinPage', () => {
   afterEach(() => localStorage.clear());
 
   it('asks only for the record when built, then for every section once per record', () => {
-    const page = build();
+    const page = build({ userid: 'device-1' });
     expect(calls.map((c) => c.name)).toEqual(['getSingleCoin_nid']);
     expect(calls[0].args).toEqual(['seven']);
 
@@ -127,6 +127,12 @@ describe('CoinPage', () => {
     expect(page.rangeath()).toBe(50);
     expect(page.alert_price()).toBe('150');
     expect(page.rangeweek52()).toBeUndefined();
+  });
+
+  it('does not ask for the alerts of a device without a push id', () => {
+    build();
+    answer('getSingleCoin_nid', RECORD);
+    expect(calls.slice(1).map((c) => c.name)).toEqual(FAN_OUT.filter((n) => n !== 'getAlerts'));
   });
 
   it('keeps the newer answer when an older record’s answer arrives late', () => {

@@ -50,8 +50,18 @@ import {
 } from '../core/storage/app-database';
 import { readSetting, storedLanguage } from '../core/storage/settings-store';
 import { pageTimers } from '../core/ui/page-timers';
+import { PendingIds } from '../core/ui/pending-ids';
 import { SQLiteService } from '../sqlite.service';
 import { CoinAboutComponent } from './about/coin-about.component';
+import {
+  AlertForms,
+  AlertKind,
+  AlertsMode,
+  INITIAL_ALERT_FORMS,
+  addDisabled,
+  alertRequest,
+  prefillPrice,
+} from './alerts/alert-forms';
 import { CoinAlertsComponent } from './alerts/coin-alerts.component';
 import {
   AlertRow,
@@ -94,6 +104,8 @@ import { CoinOverviewComponent } from './overview/coin-overview.component';
 const REFRESH_DELAY_MS = 2000;
 /** How long the page's toasts stay. */
 const TOAST_MS = 4500;
+/** The service's answer to a duplicate check that found a like alert. */
+const DUPLICATE_ALERT = 'Similar alert already exists';
 
 /** Where the coin record stands: asked, shown, unknown to the service, or not loaded. */
 export type CoinLoadState = 'loading' | 'ready' | 'missing' | 'failed';
@@ -167,7 +179,7 @@ export class CoinPage implements OnInit {
   readonly coin = signal<CoinDetail | undefined>(undefined);
   readonly loadState = signal<CoinLoadState>('loading');
   readonly viewMode = signal<CoinSection>('main');
-  readonly alertsMode = signal('alerts_percent');
+  readonly alertsMode = signal<AlertsMode>('alerts_percent');
   readonly sections = computed(() => visibleSections(this.lang(), this.user));
 
   // Live price
@@ -204,6 +216,12 @@ export class CoinPage implements OnInit {
   readonly HoldersChartData = signal<HolderGroup[] | ''>([]);
   readonly chart1m = signal<PriceHistory | undefined>(undefined);
   readonly alerts = signal<AlertRow[]>([]);
+  /** The three alert forms; they outlive the Alerts section, which is rebuilt on each visit. */
+  readonly alertForms = signal<AlertForms>(INITIAL_ALERT_FORMS);
+  /** A duplicate check or an add is under way. */
+  readonly alertBusy = signal(false);
+  /** Ids of the alerts whose removal is under way. */
+  readonly removingAlerts = new PendingIds();
   readonly tech = signal<TechRecord | []>([]);
   readonly coin_videos = signal<VideoItem[]>([]);
   readonly hists = signal<HistRecord | []>([]);
@@ -297,6 +315,7 @@ export class CoinPage implements OnInit {
     this.range24p.set(figures.range24p);
     this.rangeath.set(figures.rangeath);
     this.alert_price.set(figures.alert_price);
+    this.alertForms.update((forms) => prefillPrice(forms, figures.alert_price));
     this.athts.set(figures.athts);
     this.atlts.set(figures.atlts);
     this.currentDate.set(figures.currentDate);
@@ -445,7 +464,9 @@ export class CoinPage implements OnInit {
     );
   }
 
+  /** This device's alerts on the coin; without a push id the device has none to ask for. */
   selectAlerts(): void {
+    if (!this.userId) return;
     this.fetch(
       (coin) => this.api.getAlerts(this.userId, coin.id),
       (answer) => this.alerts.set(listOf(answer)),
@@ -590,6 +611,78 @@ export class CoinPage implements OnInit {
       this.loadCoin();
       void refresher.complete();
     });
+  }
+
+  // ---- Price alerts ----
+
+  /** Add Alert of one form: the duplicate check, then the add. */
+  dupAlert(kind: AlertKind): void {
+    const coin = this.coin();
+    if (!coin || !this.userId || this.alertBusy() || addDisabled(this.alertForms(), kind)) return;
+    const check = alertRequest(this.alertForms(), kind);
+    if (!check.ok) {
+      void this.presentToast('top', this.translate.instant('main.alert_price_invalid'));
+      return;
+    }
+    const { move, price } = check.request;
+    this.alertBusy.set(true);
+    this.api
+      .checkAlertDupesNew(this.userId, Number(coin.id), move, kind, price)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer: unknown) => {
+          if ((answer as { dupe?: unknown } | null)?.dupe === 'true') {
+            this.alertBusy.set(false);
+            void this.presentToast('top', DUPLICATE_ALERT);
+          } else {
+            this.addAlert(kind, Number(coin.id), move, price);
+          }
+        },
+        error: () => this.alertNotSaved(),
+      });
+  }
+
+  /** Sends the alert, then reloads the list once. */
+  addAlert(kind: AlertKind, coinId: number, move: number, price: number | ''): void {
+    this.api
+      .addAlertNew(this.userId, coinId, move, kind, price)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.alertBusy.set(false);
+          this.selectAlerts();
+        },
+        error: () => this.alertNotSaved(),
+      });
+  }
+
+  private alertNotSaved(): void {
+    this.alertBusy.set(false);
+    void this.presentToast('top', this.translate.instant('main.alert_not_saved'));
+  }
+
+  /** A row's delete: the row stays until the service has removed the alert. */
+  removeAlertButton(row: AlertRow): void {
+    this.removeAlert(row);
+  }
+
+  removeAlert(row: AlertRow): void {
+    if (!this.userId || !this.removingAlerts.start(row.id)) return;
+    const done = () => this.removingAlerts.finish(row.id);
+    this.api
+      .removeAlert(this.userId, row.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          done();
+          this.alerts.update((rows) => rows.filter((r) => String(r.id) !== String(row.id)));
+          this.selectAlerts();
+        },
+        error: () => {
+          done();
+          void this.presentToast('top', this.translate.instant('main.alert_not_removed'));
+        },
+      });
   }
 
   // ---- Live price ----
