@@ -117,7 +117,8 @@ function fanOut(coin: Detail): Array<[string, (r: LoggedRequest) => boolean]> {
 describe('coin page', () => {
   test('a coin opened from Markets shows its record and asks for each section once', async () => {
     const coin = detail('bitcoin');
-    const { page, errors } = await open('/tabs/tab1');
+    // A device with a push id: its alerts on the coin are asked for too.
+    const { page, errors } = await open('/tabs/tab1', { storage: { userid: 'device-1' } });
     await page.locator(`${MARKETS} [data-testid=markets-rows] .row[data-nameid=bitcoin]`).click();
     await page.waitForURL('**/tabs/tab1/coin/bitcoin');
     await page.locator(`${COIN} [data-testid=coin-stats]`).waitFor();
