@@ -442,19 +442,35 @@ describe('coin picker', () => {
     await context.close();
   });
 
-  test('an added transaction reloads the app, and only after the add was answered', async () => {
+  test('an added transaction reloads the app; a failed one does not', async () => {
+    await stack.control.override({
+      path: '/frontapi/p_new/',
+      query: { t: 'a' },
+      mode: 'error',
+      times: 1,
+    });
     const { page, context } = await openWithCache(null);
     await openPicker(page);
     await page.locator(`${PICKER} ion-searchbar input`).fill('bitco');
     await page.locator(PICKER).getByText('Bitcoin (BTC)', { exact: true }).click();
     await page.locator(ADD).waitFor();
     await page.evaluate(() => ((window as unknown as { before: boolean }).before = true));
+    const submit = page.locator(`${ADD} [data-testid=add-transaction-submit]`);
+
+    await submit.click();
+    await page
+      .locator(`${ADD} [data-testid=add-transaction-message]`)
+      .getByText('The transaction could not be added. Please try again.')
+      .waitFor();
+    assert.equal(await page.evaluate(() => 'before' in window), true);
+
     const reloaded = page.waitForEvent('load');
-    await page.locator(`${ADD} [data-testid=add-transaction-submit]`).click();
+    await submit.click();
     await reloaded;
     assert.equal(await page.evaluate(() => 'before' in window), false);
-    const [sent] = await addRequests();
-    assert.deepEqual([sent.query['a'], sent.query['pn']], ['1', '1']);
+    const sent = await addRequests();
+    assert.equal(sent.length, 2);
+    assert.deepEqual([sent[1].query['a'], sent[1].query['pn']], ['1', '1']);
     await page.waitForURL('**/tabs/tab4');
     await context.close();
   });
