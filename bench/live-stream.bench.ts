@@ -1,7 +1,7 @@
 /**
  * How long 1,000 list-channel messages take to apply to a 50-row list: the whole path a page
- * runs per message (JSON parse, one walk, new array into the signal, flash timer), and the pure
- * update alone. Run: node --import tsx bench/live-stream.bench.ts
+ * runs (JSON parse, one walk per message, flash timer per message, one new array into the signal per
+ * frame, a frame drawn every 4 messages as at 200 messages a second), and the pure update alone. Run: node --import tsx bench/live-stream.bench.ts
  */
 import { signal } from '@angular/core';
 
@@ -15,6 +15,7 @@ import type { CoinTicker } from '../src/app/core/api/records';
 const ROWS = 50;
 const MESSAGES = 1000;
 const RUNS = 30;
+const MESSAGES_PER_FRAME = 4;
 
 const rows = (): CoinTicker[] =>
   Array.from({ length: ROWS }, (_, i) => ({
@@ -68,13 +69,22 @@ function median(values: number[]): number {
 function throughStream(): number {
   const coins = signal(rows());
   const socket = new BenchSocket();
+  let frame: (() => void) | undefined;
   const stream = LivePriceStream.forList('prices', coins, {
     url: 'http://bench.invalid',
     connect: () => socket as unknown as StreamSocket,
+    frames: { request: (run) => (frame = run), cancel: () => (frame = undefined) },
   });
   stream.open();
   const start = performance.now();
-  for (const message of messages) socket.deliver(message);
+  messages.forEach((message, i) => {
+    socket.deliver(message);
+    if (i % MESSAGES_PER_FRAME === MESSAGES_PER_FRAME - 1) {
+      const draw = frame;
+      frame = undefined;
+      draw?.();
+    }
+  });
   const elapsed = performance.now() - start;
   stream.close();
   return elapsed;
@@ -102,5 +112,5 @@ const report = (label: string, runs: number[]) =>
 console.log(
   `${ROWS} rows, ${MESSAGES} list-channel messages, ${RUNS} runs, node ${process.version}`,
 );
-report('stream (parse, walk, new array into the signal, flash timer)', stream);
+report('stream (parse, walk, flash timer; one new array per frame)', stream);
 report('applyListMessage alone', pure);

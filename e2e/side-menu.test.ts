@@ -39,7 +39,7 @@ async function onHome(
   }
 }
 
-/** Opens the side menu and resolves once it is fully in. */
+/** Opens the side menu and resolves once it is fully in with its contents (they load on first open). */
 async function openMenu(page: Page): Promise<void> {
   const opened = page.evaluate(
     () =>
@@ -51,6 +51,7 @@ async function openMenu(page: Page): Promise<void> {
   );
   await page.locator('app-tab2 [data-testid=home-menu-button]').click();
   await opened;
+  await page.locator(menu('menu-alerts')).waitFor();
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);

@@ -13,31 +13,56 @@ const stack = useStack();
 
 const pathOf = (row: Locator) => row.locator('app-sparkline path');
 
+/** Brings each of the first `count` rows on screen in turn, as a user scrolling down would. */
+async function scrollThrough(rows: Locator, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await rows.nth(i).scrollIntoViewIfNeeded();
+}
+
+const requestedIds = async () =>
+  (await stack.control.requests('/frontapi/last7p/')).map((r) => r.query['id']);
+
 describe('sparklines', () => {
   test('each Markets row draws its own line, green only when its 24 h change is above 0', async () => {
     const { page, context, errors } = await openApp(stack, '/tabs/tab1');
     const rows = page.locator(MARKET_ROWS);
     await rows.first().waitFor();
     const count = await rows.count();
-    await page.waitForFunction(
-      (sel) =>
-        [...document.querySelectorAll(sel)].every((row) => row.querySelector('app-sparkline path')),
-      MARKET_ROWS,
-    );
+    await scrollThrough(rows, count);
     for (let i = 0; i < count; i++) {
       const row = rows.nth(i);
+      await pathOf(row).waitFor();
       const change = Number((await row.locator('.change').textContent())?.replace(/[%+\s]/g, ''));
       assert.equal(await pathOf(row).getAttribute('stroke'), change > 0 ? GREEN : RED);
       assert.match((await pathOf(row).getAttribute('d')) ?? '', /^M0 [\d.]+C/);
     }
-    const requested = await stack.control.requests('/frontapi/last7p/');
-    const ids = requested.map((r) => r.query['id']);
+    const ids = await requestedIds();
     assert.ok(ids.length >= count, 'one request per row');
     assert.equal(new Set(ids).size, ids.length, 'nothing shared between rows');
     assert.deepEqual(
       errors.filter((e) => !e.startsWith('Failed to load resource')),
       [],
     );
+    await context.close();
+  });
+
+  test('rows far below the screen fetch their points only once scrolled near', async () => {
+    const { page, context } = await openApp(stack, '/tabs/tab1');
+    const rows = page.locator(MARKET_ROWS);
+    await pathOf(rows.first()).waitFor();
+    const count = await rows.count();
+    const idOf = (i: number) =>
+      rows
+        .nth(i)
+        .locator('app-sparkline')
+        .evaluate((el) => (el as HTMLElement).closest('.row')!.getAttribute('data-nameid'));
+    const last = rows.nth(count - 1);
+    const lastName = await idOf(count - 1);
+    const fetchedBefore = (await requestedIds()).length;
+    assert.ok(fetchedBefore < count, `${fetchedBefore} of ${count} rows fetched before scrolling`);
+    assert.equal(await pathOf(last).count(), 0, `${lastName} is not drawn yet`);
+    await last.scrollIntoViewIfNeeded();
+    await pathOf(last).waitFor();
+    assert.ok((await requestedIds()).length > fetchedBefore);
     await context.close();
   });
 
@@ -60,13 +85,18 @@ describe('sparklines', () => {
       const rows = page.locator(MARKET_ROWS);
       await rows.first().waitFor();
       const count = await rows.count();
+      await scrollThrough(rows, count);
       const answered = async () =>
         (await stack.control.requests('/frontapi/last7p/')).length >= count;
       for (let end = Date.now() + 10_000; !(await answered());) {
         if (Date.now() > end) throw new Error('timed out waiting for the point requests');
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
-      assert.equal(await page.locator(`${MARKET_ROWS} app-sparkline svg`).count(), count);
+      // Scrolling down may have brought the next page of rows: every row keeps its box.
+      assert.equal(
+        await page.locator(`${MARKET_ROWS} app-sparkline svg`).count(),
+        await rows.count(),
+      );
       assert.equal(await page.locator(`${MARKET_ROWS} app-sparkline path`).count(), 0);
       assert.deepEqual(
         errors.filter((e) => !e.startsWith('Failed to load resource')),

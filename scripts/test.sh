@@ -7,5 +7,6 @@ bash scripts/check-imports.sh
 npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
 npx eslint .
 npx ng test --watch=false
-npx ng build
+# The build shape that is deployed (see the build script in package.json).
+npm run build --silent
 node --import tsx --test --test-concurrency=4 server/*.test.ts e2e/*.test.ts

@@ -56,8 +56,8 @@ const API_PREFIXES = ['/frontapi/', '/ajax/'];
 const isApi = (p: string) => API_PREFIXES.some((prefix) => p.startsWith(prefix));
 const NOT_APP = /^\/(frontapi|ajax|img|vimg|scripts|socket\.io|__test)(\/|$)/;
 
-/** The build names its scripts, styles and fonts after their content ("chunk-AB12CD34.js"). */
-const HASHED_BUILD_FILE = /-[A-Z0-9]{8}\.(js|css|woff2?|ttf|eot|svg)$/;
+/** The build names its scripts, styles and fonts after their content ("main-AB12CD34.js", "chunk-x_9Q-a2B.js"). */
+const HASHED_BUILD_FILE = /-[A-Za-z0-9_-]{8}\.(js|css|woff2?|ttf|eot|svg)$/;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** How long a browser may keep a file of the build: forever when its name changes with its content. */

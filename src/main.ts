@@ -1,4 +1,8 @@
-import { enableProdMode, provideZonelessChangeDetection } from '@angular/core';
+import {
+  enableProdMode,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading, NoPreloading } from '@angular/router';
@@ -11,10 +15,10 @@ import { routes } from './app/app.routes';
 import { createTranslateLoader } from './app/core/i18n/translate-loader';
 import { notifyBundleStarted } from './app/core/native/live-update';
 import { environment } from './environments/environment';
-import { registerAppLocales } from './app/core/i18n/locales';
+import { loadLocaleData } from './app/core/i18n/locales';
+import { activeLanguage } from './app/core/storage/settings-store';
 
 notifyBundleStarted();
-registerAppLocales();
 if (environment.production) enableProdMode();
 
 bootstrapApplication(AppComponent, {
@@ -25,5 +29,7 @@ bootstrapApplication(AppComponent, {
     provideRouter(routes, withPreloading(NoPreloading)),
     provideHttpClient(),
     provideTranslateService({ loader: createTranslateLoader }),
+    // Only the language in use: its date conventions are there before the first date is written.
+    provideAppInitializer(() => loadLocaleData(activeLanguage())),
   ],
 }).catch((err) => console.error(err));

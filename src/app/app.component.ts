@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -7,14 +7,15 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { AdMobService } from './admob.service';
 import { ConnectionService } from './connection.service';
-import { AppDatabase, openAppDatabase, createAppTables } from './core/storage/app-database';
+import { AppDatabase } from './core/storage/app-database';
+import { AppDatabaseService } from './core/storage/app-database.service';
 import { routeFromLaunchUrl } from './core/native/deep-link';
 import { PushService } from './core/native/push.service';
-import { readSetting, storedLanguage } from './core/storage/settings-store';
+import { activeLanguage, readSetting } from './core/storage/settings-store';
 import { SearchCacheService } from './search-cache.service';
 import { SQLiteService } from './sqlite.service';
 import { ThemeService } from './theme.service';
-import { DEFAULT_LANGUAGE } from './core/i18n/languages';
+import { startInterfaceLanguage } from './core/i18n/interface-language';
 
 @Component({
   selector: 'app-root',
@@ -27,6 +28,7 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly sqlite = inject(SQLiteService);
+  private readonly appDatabase = inject(AppDatabaseService);
   private readonly theme = inject(ThemeService);
   private readonly admob = inject(AdMobService);
   private readonly push = inject(PushService);
@@ -44,9 +46,7 @@ export class AppComponent {
       this.router.navigateByUrl('/welcome');
     }
 
-    const language = storedLanguage();
-    this.translate.setFallbackLang(DEFAULT_LANGUAGE);
-    this.translate.use(language ?? DEFAULT_LANGUAGE);
+    startInterfaceLanguage(this.translate, activeLanguage(), inject(DestroyRef));
 
     this.sqlite.initializePlugin();
     // Swallow a hardware back press that nothing else consumes, so the app stays on its screen.
@@ -65,20 +65,14 @@ export class AppComponent {
   }
 
   async initializeApp(): Promise<void> {
-    try {
-      await this.sqlite.initializePlugin();
-      if (this.sqlite.platform === 'web') await this.sqlite.initWebStore();
-      await this.openDatabase();
-      if (this.mDb) await createAppTables(this.mDb);
-    } catch (err) {
-      console.error('Database start-up failed:', err);
-    }
+    void this.openDatabase();
     await this.platform.ready();
     this.theme.applyStoredTheme(true);
   }
 
+  /** Opens the database and creates its tables after the first paint; readers wait on `AppDatabaseService`. */
   async openDatabase(): Promise<void> {
-    this.mDb = await openAppDatabase(this.sqlite);
+    this.mDb = await this.appDatabase.openAfterFirstPaint();
   }
 
   OneSignalInit(): void {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { loadLocaleData } from './core/i18n/locales';
 import { LocalizedDatePipe } from './localized-date.pipe';
 
 function pipeIn(language: string | null): LocalizedDatePipe {
@@ -11,6 +12,8 @@ const DATE = '2026-01-05 18:04:00';
 // The locale data puts a narrow no-break space before AM and PM.
 
 describe('LocalizedDatePipe', () => {
+  // Start-up loads the conventions of the language in use before anything is shown.
+  beforeAll(() => Promise.all(['de', 'cz', 'zh'].map(loadLocaleData)));
   afterEach(() => localStorage.clear());
 
   it.each([

@@ -1,6 +1,6 @@
 import { formatDate } from '@angular/common';
 import { Pipe, PipeTransform } from '@angular/core';
-import { dateLocaleFor, registerAppLocales } from './core/i18n/locales';
+import { dateLocaleFor } from './core/i18n/locales';
 import { parseUtc } from './core/api/records';
 import { activeLanguage } from './core/storage/settings-store';
 
@@ -16,7 +16,6 @@ export class LocalizedDatePipe implements PipeTransform {
   private readonly locale: string;
 
   constructor() {
-    registerAppLocales();
     this.locale = dateLocaleFor(activeLanguage());
   }
 

@@ -12,6 +12,7 @@ import {
   removeFromWatchlist,
   watchlistCoinIds,
 } from './core/storage/app-database';
+import { AFTER_FIRST_PAINT, AppDatabaseService } from './core/storage/app-database.service';
 import { SQLITE_PLUGIN, SQLiteService, WEB_STORE_ELEMENT } from './sqlite.service';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -85,14 +86,19 @@ describe('SQLiteService and the app database', () => {
   let attachWebStore: ReturnType<typeof vi.fn>;
   let sqlite: SQLiteService;
 
+  /** Opens the gate that start-up's deferred open waits behind. */
+  let paint: () => void;
+
   function setUp(platform: 'web' | 'android' | 'ios') {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
     bridge = new FakeBridge();
     attachWebStore = vi.fn(async () => undefined);
+    const painted = new Promise<void>((resolve) => (paint = resolve));
     TestBed.configureTestingModule({
       providers: [
         { provide: SQLITE_PLUGIN, useValue: bridge as unknown as CapacitorSQLitePlugin },
         { provide: WEB_STORE_ELEMENT, useValue: attachWebStore },
+        { provide: AFTER_FIRST_PAINT, useValue: () => painted },
       ],
     });
     sqlite = TestBed.inject(SQLiteService);
@@ -219,5 +225,59 @@ describe('SQLiteService and the app database', () => {
     expect(statements.map((o) => o['values'])).toEqual([[7], [7], [8], []]);
     for (const o of statements) expect(o['statement']).not.toMatch(/[78]/);
     expect(bridge.count('saveToStore')).toBe(0);
+  });
+
+  describe('opened by start-up after the first paint', () => {
+    const tablesCreated = () =>
+      bridge.calls.filter(([name]) => name === 'execute').map(([, o]) => o['statements']);
+
+    it('loads nothing of the store before the first paint, then opens once with its tables', async () => {
+      setUp('web');
+      const started = TestBed.inject(AppDatabaseService).openAfterFirstPaint();
+      for (let i = 0; i < 5; i++) await tick();
+      expect(attachWebStore).not.toHaveBeenCalled();
+      expect(bridge.calls).toEqual([]);
+      paint();
+      const db = await started;
+      expect(db).toBeDefined();
+      expect(tablesCreated()).toEqual([
+        createSchemaWatchlist,
+        createSchemaAlerts,
+        createSchemaCache,
+      ]);
+      expect(attachWebStore).toHaveBeenCalledTimes(1);
+    });
+
+    it('lets an early reader wait for the open instead of failing on missing tables', async () => {
+      setUp('android');
+      const databases = TestBed.inject(AppDatabaseService);
+      const startUp = databases.openAfterFirstPaint();
+      bridge.rows = [{ coinid: 5 }];
+      // Asked before the paint: the open starts at once and the read runs after the tables exist.
+      const ids = databases.database().then((db) => {
+        expect(tablesCreated()).toHaveLength(3);
+        return watchlistCoinIds(db);
+      });
+      await expect(ids).resolves.toEqual([5]);
+      paint();
+      const db = await startUp;
+      expect(db).toBe(await databases.database());
+      expect(bridge.count('createConnection')).toBe(1);
+      expect(tablesCreated()).toHaveLength(3);
+    });
+
+    it('logs a failed start-up open and lets the next reader open again', async () => {
+      setUp('web');
+      const databases = TestBed.inject(AppDatabaseService);
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      bridge.failWebStore = 'no IndexedDB';
+      paint();
+      await expect(databases.openAfterFirstPaint()).resolves.toBeUndefined();
+      expect(logged).toHaveBeenCalledWith('Database start-up failed:', expect.any(Error));
+      await expect(databases.database()).rejects.toThrow('initWebStore: no IndexedDB');
+      bridge.failWebStore = null;
+      await expect(databases.database()).resolves.toBeDefined();
+      expect(tablesCreated()).toHaveLength(3);
+    });
   });
 });

@@ -97,4 +97,61 @@ describe('SparklineComponent', () => {
     await fixture.whenStable();
     expect(fetchMock).not.toHaveBeenCalled();
   });
+
+  describe('near the screen', () => {
+    /** An IntersectionObserver the test drives: `show(el)` reports the element as near. */
+    class FakeObserver {
+      static made: FakeObserver[] = [];
+      readonly watched = new Set<Element>();
+      constructor(
+        private readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void,
+        readonly options: IntersectionObserverInit,
+      ) {
+        FakeObserver.made.push(this);
+      }
+      observe(el: Element) {
+        this.watched.add(el);
+      }
+      unobserve(el: Element) {
+        this.watched.delete(el);
+      }
+      disconnect() {
+        this.watched.clear();
+      }
+      show(el: Element, isIntersecting = true) {
+        this.report([{ target: el, isIntersecting }]);
+      }
+    }
+
+    beforeEach(() => {
+      FakeObserver.made = [];
+      vi.stubGlobal('IntersectionObserver', FakeObserver);
+    });
+
+    it('fetches the points of a row only once it comes near, and only once', async () => {
+      const fixture = await render();
+      expect(fetchMock).not.toHaveBeenCalled();
+      // One observer serves every row of the page.
+      expect(FakeObserver.made).toHaveLength(1);
+      const observer = FakeObserver.made[0];
+      const [markets, watchlist] = [...observer.watched];
+      expect(observer.options.rootMargin).toMatch(/^\d+px 0px$/);
+
+      observer.show(markets, false);
+      observer.show(markets);
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve));
+      await fixture.whenStable();
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(paths(fixture.nativeElement)).toHaveLength(1);
+      expect(observer.watched.has(markets)).toBe(false);
+      expect(observer.watched.has(watchlist)).toBe(true);
+
+      // The row that never came near stops being watched when it goes away.
+      fixture.componentInstance.shown.set(false);
+      await fixture.whenStable();
+      expect(observer.watched.size).toBe(0);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    });
+  });
 });

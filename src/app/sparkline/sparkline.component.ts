@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 
 import { widgetRequests } from '../core/api/api-requests';
 import {
@@ -8,11 +19,12 @@ import {
   sparklinePath,
   sparklinePoints,
 } from './sparkline-path';
+import { whenNearScreen } from './near-screen';
 
 /**
- * A coin's seven-day line beside a list row. Each row fetches its own points and draws one SVG
- * path into its own element, so the same coin can stand in several lists at once. A failed or
- * unusable answer leaves the box empty.
+ * A coin's seven-day line beside a list row. Each row fetches its own points, once it comes near the
+ * visible part of its list, and draws one SVG path into its own element, so the same coin can stand
+ * in several lists at once. A failed or unusable answer leaves the box empty.
  */
 @Component({
   selector: 'app-sparkline',
@@ -65,12 +77,20 @@ export class SparklineComponent {
   protected readonly viewBox = `0 0 ${SPARKLINE_WIDTH} ${SPARKLINE_HEIGHT}`;
   protected readonly colour = computed(() => sparklineColour(this.ud()));
   protected readonly path = signal('');
+  /** Whether the row has come near the screen; the points are fetched from then on. */
+  private readonly near = signal(false);
 
   constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const stop = whenNearScreen(host, () => this.near.set(true));
+      destroyRef.onDestroy(stop);
+    });
     effect((onCleanup) => {
       const id = this.id();
       this.path.set('');
-      if (id === undefined || id === null || id === '') return;
+      if (!this.near() || id === undefined || id === null || id === '') return;
       const abort = new AbortController();
       // Also runs when the row is destroyed: a scrolled-away row stops its request.
       onCleanup(() => abort.abort());

@@ -25,7 +25,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { Observable } from 'rxjs';
+import { Observable, finalize } from 'rxjs';
 
 import { ApiService } from '../api.service';
 import { coinRoute } from '../core/ui/coin-route';
@@ -51,7 +51,6 @@ import { readSetting } from '../core/storage/settings-store';
 import { NumberSuffixPipe } from '../number-suffix.pipe';
 import { RateService } from '../rate-service.service';
 import { SearchCacheService } from '../search-cache.service';
-import { SearchpagePage } from '../searchpage/searchpage.page';
 import { SparklineComponent } from '../sparkline/sparkline.component';
 import { ThemeService } from '../theme.service';
 import { TimeAgoPipe } from '../time-ago.pipe';
@@ -157,6 +156,10 @@ export class Tab2Page {
   protected readonly videos2 = signal<VideoItem[]>([]);
   protected readonly announcements = signal<AnnouncementItem[]>([]);
   protected readonly sectors = signal<SectorRow[]>([]);
+
+  /** True until every request of the first loads has ended: empty sections keep their rows' place. */
+  protected readonly filling = signal(true);
+  private inFlight = 0;
 
   private readonly stream = LivePriceStream.forList('prices_home', this.coins);
   private readonly timers = pageTimers();
@@ -330,6 +333,7 @@ export class Tab2Page {
 
   protected async searchCoin(): Promise<void> {
     try {
+      const { SearchpagePage } = await import('../searchpage/searchpage.page');
       const search = await this.modal.create({ component: SearchpagePage });
       await search.present();
     } catch (err) {
@@ -360,7 +364,11 @@ export class Tab2Page {
 
   /** Subscribes for the page's life; a failed request leaves the section as it was. */
   private load<T>(request: Observable<T>, next: (answer: T) => void, failed?: () => void): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.inFlight++;
+    const ended = () => {
+      if (--this.inFlight === 0) this.filling.set(false);
+    };
+    request.pipe(finalize(ended), takeUntilDestroyed(this.destroyRef)).subscribe({
       next,
       error: (err: unknown) => {
         // The status only: error texts carry the request's address.

@@ -1,20 +1,4 @@
 import { registerLocaleData } from '@angular/common';
-import localeBg from '@angular/common/locales/bg';
-import localeCs from '@angular/common/locales/cs';
-import localeDe from '@angular/common/locales/de';
-import localeEs from '@angular/common/locales/es';
-import localeFr from '@angular/common/locales/fr';
-import localeId from '@angular/common/locales/id';
-import localeIt from '@angular/common/locales/it';
-import localeJa from '@angular/common/locales/ja';
-import localeKa from '@angular/common/locales/ka';
-import localeKo from '@angular/common/locales/ko';
-import localePl from '@angular/common/locales/pl';
-import localePt from '@angular/common/locales/pt';
-import localeRo from '@angular/common/locales/ro';
-import localeRu from '@angular/common/locales/ru';
-import localeTr from '@angular/common/locales/tr';
-import localeZh from '@angular/common/locales/zh';
 
 /** Angular's locale id for each interface language; "en" is built in, Czech is "cz" in the app. */
 const DATE_LOCALES: Readonly<Record<string, string>> = {
@@ -38,24 +22,25 @@ const DATE_LOCALES: Readonly<Record<string, string>> = {
   zh: 'zh',
 };
 
-const LOCALE_DATA: ReadonlyArray<readonly [string, unknown[]]> = [
-  ['bg', localeBg],
-  ['cs', localeCs],
-  ['de', localeDe],
-  ['es', localeEs],
-  ['fr', localeFr],
-  ['id', localeId],
-  ['it', localeIt],
-  ['ja', localeJa],
-  ['ka', localeKa],
-  ['ko', localeKo],
-  ['pl', localePl],
-  ['pt', localePt],
-  ['ro', localeRo],
-  ['ru', localeRu],
-  ['tr', localeTr],
-  ['zh', localeZh],
-];
+/** Angular's date conventions of each locale id, fetched only when its language is used. */
+const LOCALE_DATA: Readonly<Record<string, () => Promise<{ default: unknown[] }>>> = {
+  bg: () => import('@angular/common/locales/bg'),
+  cs: () => import('@angular/common/locales/cs'),
+  de: () => import('@angular/common/locales/de'),
+  es: () => import('@angular/common/locales/es'),
+  fr: () => import('@angular/common/locales/fr'),
+  id: () => import('@angular/common/locales/id'),
+  it: () => import('@angular/common/locales/it'),
+  ja: () => import('@angular/common/locales/ja'),
+  ka: () => import('@angular/common/locales/ka'),
+  ko: () => import('@angular/common/locales/ko'),
+  pl: () => import('@angular/common/locales/pl'),
+  pt: () => import('@angular/common/locales/pt'),
+  ro: () => import('@angular/common/locales/ro'),
+  ru: () => import('@angular/common/locales/ru'),
+  tr: () => import('@angular/common/locales/tr'),
+  zh: () => import('@angular/common/locales/zh'),
+};
 
 /**
  * Relative-time wording: these languages get the platform's own; the rest (bg, cz, id, it) are worded
@@ -79,18 +64,35 @@ const RELATIVE_TIME_LOCALES: Readonly<Record<string, string>> = {
 
 export const ENGLISH_LOCALE = 'en-US';
 
-let registered = false;
+const registered = new Set<string>([ENGLISH_LOCALE]);
+const loading = new Map<string, Promise<void>>();
 
-/** Registers the date conventions of every interface language once; later calls do nothing. */
-export function registerAppLocales(): void {
-  if (registered) return;
-  for (const [id, data] of LOCALE_DATA) registerLocaleData(data, id);
-  registered = true;
+/**
+ * Fetches and registers the date conventions of one interface language, once. Never rejects: until
+ * they are there (or when they cannot be fetched), dates are written the English way.
+ */
+export function loadLocaleData(language: string): Promise<void> {
+  const id = DATE_LOCALES[language];
+  const load = id ? LOCALE_DATA[id] : undefined;
+  if (!id || !load || registered.has(id)) return Promise.resolve();
+  let pending = loading.get(id);
+  if (!pending) {
+    pending = load()
+      .then((data) => {
+        registerLocaleData(data.default, id);
+        registered.add(id);
+      })
+      .catch((err: unknown) => console.warn(`Date conventions of "${language}" not loaded:`, err))
+      .finally(() => loading.delete(id));
+    loading.set(id, pending);
+  }
+  return pending;
 }
 
-/** Angular locale id for dates in the given interface language; English for an unknown code. */
+/** Angular locale id for dates in the given interface language; English for an unknown code or while its data is not loaded. */
 export function dateLocaleFor(language: string): string {
-  return DATE_LOCALES[language] ?? ENGLISH_LOCALE;
+  const id = DATE_LOCALES[language];
+  return id && registered.has(id) ? id : ENGLISH_LOCALE;
 }
 
 /** Locale of the relative-time formatter for the given interface language. */

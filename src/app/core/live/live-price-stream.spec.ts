@@ -5,6 +5,7 @@ import {
   applyListMessage,
   LivePriceStream,
   PriceFlash,
+  StreamFrames,
   StreamSocket,
 } from './live-price-stream';
 import type { CoinTicker } from '../api/records';
@@ -54,14 +55,38 @@ class FakeSocket {
   }
 }
 
-function streamOn(make: (connect: (url: string) => StreamSocket) => LivePriceStream) {
+/** Frames that a test draws by hand: `frame()` runs what waits for the next one. */
+class FakeFrames implements StreamFrames {
+  private waiting = new Map<number, () => void>();
+  private next = 1;
+  request(run: () => void) {
+    this.waiting.set(this.next, run);
+    return this.next++;
+  }
+  cancel(handle: unknown) {
+    this.waiting.delete(handle as number);
+  }
+  get pending() {
+    return this.waiting.size;
+  }
+  frame() {
+    const runs = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const run of runs) run();
+  }
+}
+
+function streamOn(
+  make: (connect: (url: string) => StreamSocket, frames: StreamFrames) => LivePriceStream,
+) {
   const sockets: FakeSocket[] = [];
+  const frames = new FakeFrames();
   const stream = make(() => {
     const socket = new FakeSocket();
     sockets.push(socket);
     return socket as unknown as StreamSocket;
-  });
-  return { stream, sockets, last: () => sockets[sockets.length - 1] };
+  }, frames);
+  return { stream, sockets, frames, last: () => sockets[sockets.length - 1] };
 }
 
 describe('applyListMessage', () => {
@@ -152,11 +177,13 @@ describe('LivePriceStream', () => {
   it('flashes a moved list price for 700 ms and hands the view a new array each time', () => {
     const coins = signal([row('bitcoin', 101), row('ethereum', 7)]);
     const first = coins();
-    const { stream, last } = streamOn((connect) =>
-      LivePriceStream.forList('prices_home', coins, { connect }),
+    const { stream, last, frames } = streamOn((connect, frames) =>
+      LivePriceStream.forList('prices_home', coins, { connect, frames }),
     );
     stream.open();
     last().fire('message', '{"coin":"bitcoin","price":"102.5"}');
+    expect(coins()).toBe(first);
+    frames.frame();
     const afterMessage = coins();
     expect(afterMessage).not.toBe(first);
     expect(afterMessage[0]).toBe(first[0]);
@@ -164,47 +191,54 @@ describe('LivePriceStream', () => {
     vi.advanceTimersByTime(699);
     expect(coins()[0].highlight).toBe('highlight_p');
     vi.advanceTimersByTime(1);
+    frames.frame();
     expect(coins()[0].highlight).toBe('');
     expect(coins()).not.toBe(afterMessage);
   });
 
   it('ends a flash 700 ms after the first of two messages 300 ms apart', () => {
     const coins = signal([row('bitcoin', 10)]);
-    const { stream, last } = streamOn((connect) =>
-      LivePriceStream.forList('prices', coins, { connect }),
+    const { stream, last, frames } = streamOn((connect, frames) =>
+      LivePriceStream.forList('prices', coins, { connect, frames }),
     );
     stream.open();
     last().fire('message', '{"coin":"bitcoin","price":11}');
+    frames.frame();
     vi.advanceTimersByTime(300);
     last().fire('message', '{"coin":"bitcoin","price":9}');
+    frames.frame();
     expect(coins()[0].highlight).toBe('highlight_n');
     vi.advanceTimersByTime(400);
+    frames.frame();
     expect(coins()[0].highlight).toBe('');
   });
 
   it('changes nothing, not even the array, for an unknown coin or bad JSON', () => {
     const coins = signal([row('bitcoin', 10)]);
     const before = coins();
-    const { stream, last } = streamOn((connect) =>
-      LivePriceStream.forList('prices', coins, { connect }),
+    const { stream, last, frames } = streamOn((connect, frames) =>
+      LivePriceStream.forList('prices', coins, { connect, frames }),
     );
     stream.open();
     last().fire('message', '{"coin":"dogecoin","price":1}');
     last().fire('message', 'not json');
+    frames.frame();
     expect(coins()).toBe(before);
     expect(before[0]).toMatchObject({ price_usd: 10, highlight: '' });
   });
 
   it('does not redraw a list that a reload replaced when an old row flash ends', () => {
     const coins = signal([row('bitcoin', 10)]);
-    const { stream, last } = streamOn((connect) =>
-      LivePriceStream.forList('prices', coins, { connect }),
+    const { stream, last, frames } = streamOn((connect, frames) =>
+      LivePriceStream.forList('prices', coins, { connect, frames }),
     );
     stream.open();
     last().fire('message', '{"coin":"bitcoin","price":11}');
+    frames.frame();
     const fresh = [row('bitcoin', 12)];
     coins.set(fresh);
     vi.advanceTimersByTime(700);
+    frames.frame();
     expect(coins()).toBe(fresh);
   });
 
@@ -238,18 +272,75 @@ describe('LivePriceStream', () => {
 
   it('closes in order: handlers off, disconnect, close; ends running flashes; twice is harmless', () => {
     const coins = signal([row('bitcoin', 10)]);
-    const { stream, last } = streamOn((connect) =>
-      LivePriceStream.forList('prices', coins, { connect }),
+    const { stream, last, frames } = streamOn((connect, frames) =>
+      LivePriceStream.forList('prices', coins, { connect, frames }),
     );
     stream.open();
     const socket = last();
     socket.fire('message', '{"coin":"bitcoin","price":11}');
+    frames.frame();
     stream.close();
     stream.close();
     expect(socket.calls).toEqual(['removeAllListeners', 'offAny', 'disconnect', 'close']);
     expect(coins()[0].highlight).toBe('');
     expect(vi.getTimerCount()).toBe(0);
+    expect(frames.pending).toBe(0);
     expect(stream.isOpen).toBe(false);
+  });
+
+  it('applies what arrives between two frames at the next one, in order, as one new array', () => {
+    const coins = signal([row('bitcoin', 10), row('ethereum', 5), row('tether', 1)]);
+    const first = coins();
+    const sets: CoinTicker[][] = [];
+    const { stream, last, frames } = streamOn((connect, frames) =>
+      LivePriceStream.forList('prices', coins, { connect, frames }),
+    );
+    stream.open();
+    const messages = [
+      '{"coin":"bitcoin","price":11}',
+      '{"coin":"ethereum","price":4}',
+      'not json',
+      '{"coin":"bitcoin","price":12}',
+      '{"coin":"bitcoin","price":9}',
+    ];
+    for (const message of messages) last().fire('message', message);
+    expect(frames.pending).toBe(1);
+    expect(first[0].price_usd).toBe(10);
+    frames.frame();
+    sets.push(coins());
+    expect(sets[0]).not.toBe(first);
+    expect(sets[0].map((coin) => [coin.price_usd, coin.highlight])).toEqual([
+      [9, 'highlight_n'],
+      [4, 'highlight_n'],
+      [1, ''],
+    ]);
+    // One flash per message: the first of bitcoin's three ends 700 ms after it was applied.
+    expect(vi.getTimerCount()).toBe(4);
+    frames.frame();
+    expect(coins()).toBe(sets[0]);
+    vi.advanceTimersByTime(700);
+    expect(frames.pending).toBe(1);
+    frames.frame();
+    expect(coins().map((coin) => coin.highlight)).toEqual(['', '', '']);
+  });
+
+  it('drops messages that wait for a frame when it closes, and leaves no row marked', () => {
+    const coins = signal([row('bitcoin', 10), row('ethereum', 5)]);
+    const { stream, last, frames } = streamOn((connect, frames) =>
+      LivePriceStream.forList('prices', coins, { connect, frames }),
+    );
+    stream.open();
+    last().fire('message', '{"coin":"bitcoin","price":11}');
+    frames.frame();
+    vi.advanceTimersByTime(700);
+    // Bitcoin's flash has ended but not been drawn; ethereum's message waits for the frame.
+    last().fire('message', '{"coin":"ethereum","price":6}');
+    stream.close();
+    expect(frames.pending).toBe(0);
+    expect(coins().map((coin) => [coin.price_usd, coin.highlight])).toEqual([
+      [11, ''],
+      [5, ''],
+    ]);
   });
 
   it('opens a new connection each time, closing one still open', () => {

@@ -51,25 +51,35 @@ export interface ListUpdate {
 }
 
 /**
- * Applies one list-channel message: sets `price_usd` and `highlight` on every row of the coin, in
- * place, in one walk over the list. Null when nothing changed (unusable message, coin not listed).
+ * Applies one list-channel message to the rows, in place: sets `price_usd` and `highlight` on every
+ * row of the coin in one walk over the list, and answers those rows (none for an unusable message or
+ * a coin not listed).
  */
-export function applyListMessage(rows: readonly CoinTicker[], message: unknown): ListUpdate | null {
+export function applyListMessageInPlace(
+  rows: readonly CoinTicker[],
+  message: unknown,
+): CoinTicker[] {
   const update = parseListMessage(message);
-  if (!update) return null;
-  const next = new Array<CoinTicker>(rows.length);
+  if (!update) return [];
   const changed: CoinTicker[] = [];
-  for (let i = 0; i < rows.length; i++) {
-    const row = rows[i];
+  for (const row of rows) {
     if (row.nameid === update.coin) {
       const previous = row.price_usd;
       row.price_usd = update.price;
       row.highlight = flashFor(update.price, previous);
       changed.push(row);
     }
-    next[i] = row;
   }
-  return changed.length ? { rows: next, changed } : null;
+  return changed;
+}
+
+/**
+ * Applies one list-channel message: sets `price_usd` and `highlight` on every row of the coin, in
+ * place, in one walk over the list. Null when nothing changed (unusable message, coin not listed).
+ */
+export function applyListMessage(rows: readonly CoinTicker[], message: unknown): ListUpdate | null {
+  const changed = applyListMessageInPlace(rows, message);
+  return changed.length ? { rows: rows.slice(), changed } : null;
 }
 
 export interface CoinPriceUpdate {
@@ -112,12 +122,19 @@ export interface StreamTimers {
   clearTimeout(handle: unknown): void;
 }
 
+/** Runs work before the next frame is drawn; the browser's animation frames by default. */
+export interface StreamFrames {
+  request(run: () => void): unknown;
+  cancel(handle: unknown): void;
+}
+
 export interface LivePriceStreamOptions {
   /** Root address of the live-stream host; the configured one by default. */
   url?: string;
   /** Opens the connection; by default a new socket.io connection (never a shared one). */
   connect?: (url: string) => StreamSocket;
   timers?: StreamTimers;
+  frames?: StreamFrames;
 }
 
 function openSocket(url: string): StreamSocket {
@@ -130,7 +147,71 @@ const globalTimers: StreamTimers = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
+const browserFrames: StreamFrames =
+  typeof requestAnimationFrame === 'function'
+    ? {
+        request: (run) => requestAnimationFrame(run),
+        cancel: (handle) => cancelAnimationFrame(handle as number),
+      }
+    : {
+        request: (run) => setTimeout(run, 16),
+        cancel: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      };
+
 type MessageHandler = (message: unknown) => void;
+
+/** What happened to a list since the last frame, in the order it happened. */
+type ListEvent = { message: unknown } | { flashEnded: CoinTicker };
+
+/**
+ * Gathers a list's messages and flash ends between two frames and applies them in one go, in the
+ * order they came, handing the view one new array per frame however busy the channel is.
+ */
+class ListFrameBatch {
+  private events: ListEvent[] = [];
+  private frame: unknown = null;
+
+  constructor(
+    private readonly rows: WritableSignal<CoinTicker[]>,
+    private readonly frames: StreamFrames,
+    private readonly flashEnd: (end: () => void) => void,
+  ) {}
+
+  add(event: ListEvent): void {
+    this.events.push(event);
+    this.frame ??= this.frames.request(() => this.apply());
+  }
+
+  /** Applies what is waiting now (a closing stream must not leave rows flashing). */
+  apply(): void {
+    if (this.frame !== null) this.frames.cancel(this.frame);
+    this.frame = null;
+    const events = this.events;
+    this.events = [];
+    const list = this.rows();
+    let listed: Set<CoinTicker> | undefined;
+    let redraw = false;
+    for (const event of events) {
+      if ('message' in event) {
+        for (const row of applyListMessageInPlace(list, event.message)) {
+          redraw = true;
+          this.flashEnd(() => this.add({ flashEnded: row }));
+        }
+      } else {
+        event.flashEnded.highlight = '';
+        // A row of a list that has been replaced since is no longer on screen: nothing to redraw.
+        listed ??= new Set(list);
+        if (listed.has(event.flashEnded)) redraw = true;
+      }
+    }
+    if (redraw) this.rows.set(list.slice());
+  }
+
+  /** Drops the messages not yet applied; flash ends stay, so no row is left marked. */
+  dropMessages(): void {
+    this.events = this.events.filter((event) => !('message' in event));
+  }
+}
 
 /**
  * One page's live price connection: subscribes to its channel on every "connect" (so a reconnected
@@ -147,36 +228,39 @@ export class LivePriceStream {
   private readonly flashEnds = new Map<unknown, () => void>();
   private readonly timers: StreamTimers;
 
+  /** Runs once the flashes that a close ended have been marked ended. */
+  private afterFlashesEnded: () => void = () => undefined;
+
   constructor(
     readonly channel: string,
     private readonly handle: (message: unknown, stream: LivePriceStream) => void,
     private readonly options: LivePriceStreamOptions = {},
+    private readonly beforeClose: () => void = () => undefined,
   ) {
     this.timers = options.timers ?? globalTimers;
   }
 
-  /** A stream that applies list-channel messages to the rows held in `rows`. */
+  /**
+   * A stream that applies list-channel messages to the rows held in `rows`: what arrives between two
+   * frames is applied at the next one, in order, with a 700 ms flash per message.
+   */
   static forList(
     channel: ListChannel,
     rows: WritableSignal<CoinTicker[]>,
     options?: LivePriceStreamOptions,
   ): LivePriceStream {
-    return new LivePriceStream(
-      channel,
-      (message, stream) => {
-        const update = applyListMessage(rows(), message);
-        if (!update) return;
-        rows.set(update.rows);
-        for (const row of update.changed) {
-          stream.scheduleFlashEnd(() => {
-            row.highlight = '';
-            // A row of a list that has been replaced since is no longer on screen: nothing to redraw.
-            rows.update((list) => (list.includes(row) ? list.slice() : list));
-          });
-        }
-      },
-      options,
+    const batch = new ListFrameBatch(rows, options?.frames ?? browserFrames, (end) =>
+      stream.scheduleFlashEnd(end),
     );
+    const stream: LivePriceStream = new LivePriceStream(
+      channel,
+      (message) => batch.add({ message }),
+      options,
+      // Messages not yet applied go with the connection; the flashes end at once.
+      () => batch.dropMessages(),
+    );
+    stream.afterFlashesEnded = () => batch.apply();
+    return stream;
   }
 
   /** A stream on one coin's channel, applying the bare prices to the coin page's price. */
@@ -220,6 +304,7 @@ export class LivePriceStream {
 
   /** Removes every handler, disconnects, closes; ends the running flashes. Closing twice is harmless. */
   close(): void {
+    this.beforeClose();
     const socket = this.socket;
     if (socket) {
       this.socket = null;
@@ -233,6 +318,7 @@ export class LivePriceStream {
       end();
     }
     this.flashEnds.clear();
+    this.afterFlashesEnded();
   }
 
   /** Runs `end` 700 ms from now. Never cancelled by a later flash: each message has its own timer. */

@@ -1,0 +1,84 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
+
+import { SQLiteService } from '../../sqlite.service';
+import { AppDatabase, createAppTables, openAppDatabase } from './app-database';
+
+/** Resolves once the first screen has been drawn and the browser has a quiet moment. */
+export const AFTER_FIRST_PAINT = new InjectionToken<() => Promise<void>>('AFTER_FIRST_PAINT', {
+  providedIn: 'root',
+  factory: () => {
+    const router = inject(Router);
+    return () => afterFirstScreen(router);
+  },
+});
+
+/** Longest wait for a quiet moment once the first screen has been drawn. */
+const IDLE_TIMEOUT_MS = 3_000;
+
+function afterFirstScreen(router: Router): Promise<void> {
+  const routed = router.navigated
+    ? Promise.resolve()
+    : new Promise<void>((resolve) =>
+        router.events
+          .pipe(
+            filter(
+              (event) =>
+                event instanceof NavigationEnd ||
+                event instanceof NavigationCancel ||
+                event instanceof NavigationError,
+            ),
+            take(1),
+          )
+          .subscribe(() => resolve()),
+      );
+  return routed.then(
+    () =>
+      new Promise<void>((resolve) => {
+        const idle = () =>
+          typeof requestIdleCallback === 'function'
+            ? requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS })
+            : setTimeout(resolve, 0);
+        // The frame after the first screen's, then the first quiet moment.
+        requestAnimationFrame(() => setTimeout(idle, 0));
+      }),
+  );
+}
+
+/**
+ * The app database, opened with its tables once per run. Start-up opens it after the first paint, so
+ * the browser-side store (a script and a wasm file on "web") stays off the first screen's path; a
+ * caller that asks earlier starts the open at once and waits for it, and never sees missing tables.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppDatabaseService {
+  private readonly sqlite = inject(SQLiteService);
+  private readonly afterFirstPaint = inject(AFTER_FIRST_PAINT);
+  private opening?: Promise<AppDatabase>;
+
+  /** The open database with every table created. A failed open rejects, and the next call tries again. */
+  database(): Promise<AppDatabase> {
+    this.opening ??= this.open().catch((error: unknown) => {
+      this.opening = undefined;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  /** Start-up's open, once the first screen has painted; failures are logged, not thrown. */
+  openAfterFirstPaint(): Promise<AppDatabase | undefined> {
+    return this.afterFirstPaint()
+      .then(() => this.database())
+      .catch((error: unknown) => {
+        console.error('Database start-up failed:', error);
+        return undefined;
+      });
+  }
+
+  private async open(): Promise<AppDatabase> {
+    const db = await openAppDatabase(this.sqlite);
+    await createAppTables(db);
+    return db;
+  }
+}

@@ -1,0 +1,1 @@
+export const HOME_MENU_ID = 'home-menu';
