@@ -56,8 +56,9 @@ describe('the login page', () => {
     assert.equal(values.platform, 'post');
     assert.equal(values.welcome, 'done');
     assert.ok(values.user && values.user !== 'false');
-    // The rebuilt Home offers the signed-in menu.
-    await page.locator('app-home-menu [data-testid=menu-logout]').waitFor({ state: 'attached' });
+    // The rebuilt Home offers the signed-in menu (its contents load when it is first opened).
+    await page.locator('app-tab2 [data-testid=home-menu-button]').click();
+    await page.locator('app-home-menu [data-testid=menu-logout]').waitFor();
     const [sent] = await stack.control.requests('/frontapi/auth_v2/');
     assert.deepEqual(sent.query, { platform: 'post' });
     assert.deepEqual(sent.body, {

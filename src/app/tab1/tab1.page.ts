@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
   OnInit,
   inject,
@@ -27,7 +28,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import type {
   InfiniteScrollCustomEvent,
   RefresherCustomEvent,
@@ -47,7 +47,6 @@ import { CoinTicker } from '../core/api/records';
 import { SignClassPipe } from '../core/format/sign-class.pipe';
 import { ScrollVanishDirective } from '../directives/scroll-vanish.directive';
 import { NumberSuffixPipe } from '../number-suffix.pipe';
-import { SearchpagePage } from '../searchpage/searchpage.page';
 import { SparklineComponent } from '../sparkline/sparkline.component';
 import { CoinPager } from './coin-pager';
 import { INITIAL_SORT, SortKey, SortState, sortedCoins, toggledSort } from './coin-sort';
@@ -58,7 +57,6 @@ import { PicturePipe } from '../core/format/picture.pipe';
 import { MoverRowComponent } from '../core/ui/mover-row/mover-row.component';
 import { MoversList } from '../core/ui/mover-row/mover-row';
 import { TickerRowPipe } from '../core/ui/mover-row/mover-row.pipes';
-import { SortPopoverComponent } from './sort-popover/sort-popover.component';
 import { ListStateComponent } from '../core/ui/list-state.component';
 import { listOf } from '../core/api/list-answer';
 import { pageTimers } from '../core/ui/page-timers';
@@ -119,7 +117,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   private readonly analytics = inject(AnalyticsService);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly injector = inject(Injector);
   private readonly filterState = inject(MarketFilterState);
 
   private readonly pager = new CoinPager<CoinTicker>((start) =>
@@ -228,8 +226,13 @@ export class Tab1Page implements OnInit, OnDestroy {
     this.pager.coins.update((rows) => sortedCoins(rows, key, order));
   }
 
+  /** The popover and its contents load with the first tap on the sort button. */
   async presentSortPopover(event: Event): Promise<void> {
-    const popover = await this.popovers.create({
+    const [{ PopoverController }, { SortPopoverComponent }] = await Promise.all([
+      import('@ionic/angular/popover-controller'),
+      import('./sort-popover/sort-popover.component'),
+    ]);
+    const popover = await this.injector.get(PopoverController).create({
       component: SortPopoverComponent,
       componentProps: { currentSort: this.currentSort() },
       event,
@@ -320,6 +323,7 @@ export class Tab1Page implements OnInit, OnDestroy {
 
   async searchCoin(): Promise<void> {
     (document.activeElement as HTMLElement | null)?.blur?.();
+    const { SearchpagePage } = await import('../searchpage/searchpage.page');
     const modal = await this.modals.create({ component: SearchpagePage });
     await modal.present();
   }
