@@ -55,17 +55,23 @@ async function expand(modal: Locator, key: string): Promise<Locator> {
  * Drags both knobs of a slider to the given stops with the mouse, as a user would: the range then
  * emits its own change event on release. Stop i of 0..9 sits at i/9 of the bar's width.
  */
+/** The box of `locator` once it has stopped moving (the modal and the accordion animate in). */
 async function settledBox(
   locator: Locator,
-): Promise<{ x: number; y: number; width: number; height: number } | null> {
-  let last = await locator.boundingBox();
-  for (let i = 0; i < 40; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const now = await locator.boundingBox();
-    if (now && last && JSON.stringify(now) === JSON.stringify(last)) return now;
-    last = now;
-  }
-  return last;
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const seen: string[] = [];
+  const box = await until(
+    async () => {
+      const now = await locator.boundingBox();
+      seen.push(JSON.stringify(now));
+      // The same place over three looks in a row: a busy machine may pause an animation for a while.
+      const still = now && seen.length >= 3 && seen.slice(-3).every((b) => b === seen.at(-1));
+      return still ? now : null;
+    },
+    'the slider to stop moving',
+    15_000,
+  );
+  return box;
 }
 
 async function dragKnobs(
@@ -77,7 +83,6 @@ async function dragKnobs(
   const range = accordion.locator('ion-range');
   // The accordion and the modal animate in: measure only once the slider has stopped moving.
   const bar = await settledBox(range.locator('.range-bar-container'));
-  assert.ok(bar, 'the slider is on screen');
   const xAt = (stop: number) => bar.x + (bar.width * stop) / 9;
   const y = bar.y + bar.height / 2;
   for (const [knob, stop] of [
@@ -85,7 +90,6 @@ async function dragKnobs(
     ['b', upper],
   ] as const) {
     const box = await settledBox(range.locator(`.range-knob-handle-${knob}`));
-    assert.ok(box);
     // Listen before the gesture starts, so a fast release cannot be missed.
     await range.evaluate((el) => {
       const flagged = el as HTMLElement & { knobReleased?: boolean };

@@ -460,9 +460,19 @@ describe('views and areas', () => {
     await waitForRows(page, 50);
     const brand = page.locator(`${MARKETS} ion-toolbar.brand`);
     const content = page.locator(`${MARKETS} ion-content`);
-    // Wheel steps give a scroll movement, as a finger would.
+    const scrollTop = () =>
+      content.evaluate(
+        async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop,
+      );
+    const collapsed = () => brand.evaluate((el) => (el as HTMLElement).style.height === '0px');
+    // Wheel steps give a scroll movement, as a finger would. Each step waits until the list has
+    // moved, and steps go on until the header answers: a busy machine handles them late, not never.
     await page.mouse.move(200, 500);
-    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 120);
+    for (let step = 0; step < 20 && !(await collapsed()); step++) {
+      const before = await scrollTop();
+      await page.mouse.wheel(0, 120);
+      await until(async () => (await scrollTop()) > before, 'the list to scroll down');
+    }
     await page.waitForFunction(
       (sel) => document.querySelector<HTMLElement>(sel)?.style.height === '0px',
       `${MARKETS} ion-toolbar.brand`,
