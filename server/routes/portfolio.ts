@@ -1,7 +1,7 @@
 import { DAY, utcDateTime } from '../dates';
 import { Coin, round2, roundSig } from '../data/coins';
 import { toDetail } from '../data/records';
-import { badRequest, Endpoint, Query } from '../http/endpoint';
+import { badRequest, Endpoint, Query, RequestContext } from '../http/endpoint';
 import { required, Service } from '../service';
 import { Account, Transaction } from '../state';
 import { signedInAccount } from './account';
@@ -106,6 +106,31 @@ export function portfolioEndpoints(service: Service): Endpoint[] {
   const holdingsOf = (account: Account, pn: number) =>
     holdings(service, state().transactionsOf(account, pn));
 
+  /** A `/frontapi/p_new/` read of portfolio `pn` for the account of key `i`, or of none (unknown key). */
+  const read = (
+    t: string,
+    handle: (ctx: RequestContext, pn: number, account: Account | undefined) => unknown,
+  ): Endpoint => ({
+    method: 'GET',
+    path: '/frontapi/p_new/',
+    when: { t },
+    handle: (ctx) => handle(ctx, portfolioNumber(ctx.query), state().accountByKey(ctx.query['i'])),
+  });
+  /** A `/frontapi/p_new/` change to portfolio `pn`; an unknown account key is refused first. */
+  const write = (
+    method: Endpoint['method'],
+    t: string,
+    handle: (ctx: RequestContext, pn: number, account: Account) => unknown,
+  ): Endpoint => ({
+    method,
+    path: '/frontapi/p_new/',
+    when: { t },
+    handle: (ctx) => {
+      const account = signedInAccount(service, ctx.query);
+      return handle(ctx, portfolioNumber(ctx.query), account);
+    },
+  });
+
   return [
     {
       method: 'GET',
@@ -117,139 +142,84 @@ export function portfolioEndpoints(service: Service): Endpoint[] {
         return { done: state().removeTransaction(account, id) ? 'true' : 'false' };
       },
     },
-    {
-      method: 'GET',
-      path: '/frontapi/p_new/',
-      when: { t: 'gg' },
-      handle: (ctx) => {
-        const pn = portfolioNumber(ctx.query);
-        const account = state().accountByKey(ctx.query['i']);
-        const rows = account ? holdingsOf(account, pn) : [];
-        // An empty portfolio is JSON null.
-        if (!rows.length) return null;
+    read('gg', (ctx, pn, account) => {
+      const rows = account ? holdingsOf(account, pn) : [];
+      // An empty portfolio is JSON null.
+      if (!rows.length) return null;
+      return {
+        coins: rows.map(holdingRow),
+        total: {
+          invested: round2(rows.reduce((sum, h) => sum + h.invested, 0)),
+          now: round2(rows.reduce((sum, h) => sum + h.now, 0)),
+        },
+      };
+    }),
+    read('ss', (ctx, pn, account) => {
+      const coin = service.coinById(required(ctx.query, 'n'));
+      if (!coin) return '';
+      return transactionList(service, account, pn, coin);
+    }),
+    write('GET', 'a', (ctx, pn, account) => {
+      const coin = service.coinById(required(ctx.query, 'd'));
+      if (!coin) throw badRequest('unknown coin');
+      const amount = finiteNumber(ctx.query, 'a');
+      const price = finiteNumber(ctx.query, 'p');
+      if (amount === 0) throw badRequest('a must not be 0');
+      if (price < 0) throw badRequest('p must not be negative');
+      const transaction = state().addTransaction(account, {
+        pn,
+        coinId: coin.id,
+        amount,
+        price,
+        addMs: ctx.now,
+      });
+      return { done: 'true', id: transaction.id };
+    }),
+    read('chart', (ctx, pn, account) => {
+      return account
+        ? valueOverTime(service, state().transactionsOf(account, pn), ctx.now)
+        : { r: [], i: [] };
+    }),
+    read('chart_invested', (ctx, pn, account) => {
+      const rows = account ? holdingsOf(account, pn) : [];
+      return { invested: shares(rows, (h) => h.invested), now: shares(rows, (h) => h.now) };
+    }),
+    read('portfolio_exit_get', (ctx, pn, account) => {
+      const rows = account ? holdingsOf(account, pn) : [];
+      if (!account || !rows.length) return null;
+      const targets = state().targetsOf(account, pn);
+      return rows.map((h) => {
+        const sp = targets.get(h.coin.nameid);
         return {
-          coins: rows.map(holdingRow),
-          total: {
-            invested: round2(rows.reduce((sum, h) => sum + h.invested, 0)),
-            now: round2(rows.reduce((sum, h) => sum + h.now, 0)),
-          },
+          ...holdingRow(h),
+          sp: sp ?? '',
+          target: sp === undefined ? '' : round2(sp * h.amount),
         };
-      },
-    },
-    {
-      method: 'GET',
-      path: '/frontapi/p_new/',
-      when: { t: 'ss' },
-      handle: (ctx) => {
-        const pn = portfolioNumber(ctx.query);
-        const coin = service.coinById(required(ctx.query, 'n'));
-        if (!coin) return '';
-        return transactionList(service, state().accountByKey(ctx.query['i']), pn, coin);
-      },
-    },
-    {
-      method: 'GET',
-      path: '/frontapi/p_new/',
-      when: { t: 'a' },
-      handle: (ctx) => {
-        const account = signedInAccount(service, ctx.query);
-        const pn = portfolioNumber(ctx.query);
-        const coin = service.coinById(required(ctx.query, 'd'));
-        if (!coin) throw badRequest('unknown coin');
-        const amount = finiteNumber(ctx.query, 'a');
-        const price = finiteNumber(ctx.query, 'p');
-        if (amount === 0) throw badRequest('a must not be 0');
-        if (price < 0) throw badRequest('p must not be negative');
-        const transaction = state().addTransaction(account, {
-          pn,
-          coinId: coin.id,
-          amount,
-          price,
-          addMs: ctx.now,
-        });
-        return { done: 'true', id: transaction.id };
-      },
-    },
-    {
-      method: 'GET',
-      path: '/frontapi/p_new/',
-      when: { t: 'chart' },
-      handle: (ctx) => {
-        const pn = portfolioNumber(ctx.query);
-        const account = state().accountByKey(ctx.query['i']);
-        return account
-          ? valueOverTime(service, state().transactionsOf(account, pn), ctx.now)
-          : { r: [], i: [] };
-      },
-    },
-    {
-      method: 'GET',
-      path: '/frontapi/p_new/',
-      when: { t: 'chart_invested' },
-      handle: (ctx) => {
-        const pn = portfolioNumber(ctx.query);
-        const account = state().accountByKey(ctx.query['i']);
-        const rows = account ? holdingsOf(account, pn) : [];
-        return { invested: shares(rows, (h) => h.invested), now: shares(rows, (h) => h.now) };
-      },
-    },
-    {
-      method: 'GET',
-      path: '/frontapi/p_new/',
-      when: { t: 'portfolio_exit_get' },
-      handle: (ctx) => {
-        const pn = portfolioNumber(ctx.query);
-        const account = state().accountByKey(ctx.query['i']);
-        const rows = account ? holdingsOf(account, pn) : [];
-        if (!account || !rows.length) return null;
-        const targets = state().targetsOf(account, pn);
-        return rows.map((h) => {
-          const sp = targets.get(h.coin.nameid);
-          return {
-            ...holdingRow(h),
-            sp: sp ?? '',
-            target: sp === undefined ? '' : round2(sp * h.amount),
-          };
-        });
-      },
-    },
-    {
-      method: 'GET',
-      path: '/frontapi/p_new/',
-      when: { t: 'portfolio_exit_get_chart' },
-      handle: (ctx) => {
-        const pn = portfolioNumber(ctx.query);
-        const account = state().accountByKey(ctx.query['i']);
-        if (!account) return { target: [] };
-        const targets = state().targetsOf(account, pn);
-        const rows = holdingsOf(account, pn).filter((h) => targets.has(h.coin.nameid));
-        return { target: shares(rows, (h) => targets.get(h.coin.nameid)! * h.amount) };
-      },
-    },
-    {
-      method: 'POST',
-      path: '/frontapi/p_new/',
-      when: { t: 'portfolio_exit' },
-      handle: (ctx) => {
-        const account = signedInAccount(service, ctx.query);
-        const pn = portfolioNumber(ctx.query);
-        const body = ctx.body as { id?: unknown; pt?: unknown } | undefined;
-        const coin = typeof body?.id === 'string' ? service.coinByNameid(body.id) : undefined;
-        if (!coin) throw badRequest('id must be a coin nameid');
-        const text = typeof body?.pt === 'number' ? String(body.pt) : body?.pt;
-        if (typeof text !== 'string') throw badRequest('pt must be a text');
-        const targets = state().targetsOf(account, pn);
-        if (text.trim() === '') {
-          targets.delete(coin.nameid);
-          return true;
-        }
-        const price = Number(text);
-        // A text that is not a price is not saved; the empty answer says so.
-        if (!Number.isFinite(price) || price < 0) return '';
-        targets.set(coin.nameid, price);
+      });
+    }),
+    read('portfolio_exit_get_chart', (ctx, pn, account) => {
+      if (!account) return { target: [] };
+      const targets = state().targetsOf(account, pn);
+      const rows = holdingsOf(account, pn).filter((h) => targets.has(h.coin.nameid));
+      return { target: shares(rows, (h) => targets.get(h.coin.nameid)! * h.amount) };
+    }),
+    write('POST', 'portfolio_exit', (ctx, pn, account) => {
+      const body = ctx.body as { id?: unknown; pt?: unknown } | undefined;
+      const coin = typeof body?.id === 'string' ? service.coinByNameid(body.id) : undefined;
+      if (!coin) throw badRequest('id must be a coin nameid');
+      const text = typeof body?.pt === 'number' ? String(body.pt) : body?.pt;
+      if (typeof text !== 'string') throw badRequest('pt must be a text');
+      const targets = state().targetsOf(account, pn);
+      if (text.trim() === '') {
+        targets.delete(coin.nameid);
         return true;
-      },
-    },
+      }
+      const price = Number(text);
+      // A text that is not a price is not saved; the empty answer says so.
+      if (!Number.isFinite(price) || price < 0) return '';
+      targets.set(coin.nameid, price);
+      return true;
+    }),
   ];
 }
 

@@ -8,7 +8,9 @@ import {
   inject,
   signal,
   viewChild,
+  DestroyRef,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -119,6 +121,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
   private readonly filterState = inject(MarketFilterState);
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly pager = new CoinPager<CoinTicker>((start) =>
     this.api.getMarketDataCustomFilter(start, CURRENCY, this.filterState.filter_array()),
@@ -267,12 +270,15 @@ export class Tab1Page implements OnInit, OnDestroy {
   }
 
   loadSectors(): void {
-    this.api.getSectors('All').subscribe({
-      next: (rows) => {
-        this.sectors.set(listOf(rows));
-      },
-      error: () => undefined,
-    });
+    this.api
+      .getSectors('All')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (rows) => {
+          this.sectors.set(listOf(rows));
+        },
+        error: () => undefined,
+      });
   }
 
   loadGL(): void {
@@ -297,12 +303,15 @@ export class Tab1Page implements OnInit, OnDestroy {
   }
 
   loadExchanges(): void {
-    this.api.getExchangesAll().subscribe({
-      next: (rows: ExchangeRow[]) => {
-        this.exchanges.set(listOf(rows));
-      },
-      error: () => undefined,
-    });
+    this.api
+      .getExchangesAll()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (rows: ExchangeRow[]) => {
+          this.exchanges.set(listOf(rows));
+        },
+        error: () => undefined,
+      });
   }
 
   /** Opens the live connection of this visit; the list's rows take the pushed prices. */

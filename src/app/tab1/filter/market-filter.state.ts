@@ -6,7 +6,9 @@ import {
   computed,
   inject,
   signal,
+  DestroyRef,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -61,6 +63,7 @@ export class MarketFilterState {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly filter_array: WritableSignal<FilterArray> = signal(emptyFilterArray());
   readonly isFilterSet = computed(() => isFilterSet(this.filter_array()));
@@ -265,12 +268,15 @@ export class MarketFilterState {
   // Option lists.
 
   loadAlgos(): void {
-    this.api.getAlgos().subscribe({
-      next: (rows) => {
-        this.algos.set(listOf(rows));
-      },
-      // A failed load keeps the options the select had.
-      error: () => undefined,
-    });
+    this.api
+      .getAlgos()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (rows) => {
+          this.algos.set(listOf(rows));
+        },
+        // A failed load keeps the options the select had.
+        error: () => undefined,
+      });
   }
 }

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Input,
-  Pipe,
-  PipeTransform,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -15,21 +8,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, swapVertical } from 'ionicons/icons';
 
-import { SortIcon, SortKey, SortState, sortIcon } from '../coin-sort';
+import { SortKey, SortState } from '../coin-sort';
+import { SortIconPipe } from './sort-icon.pipe';
 
 const ENTRIES: readonly { key: SortKey; label: string }[] = [
   { key: 'market_cap_usd', label: 'main.market_cap' },
   { key: 'percent_change_24h', label: 'main.change' },
   { key: 'value24', label: 'main.24hv' },
 ];
-
-/** `{{ state | sortIcon: key }}`: the arrow of one popover entry. */
-@Pipe({ name: 'sortIcon' })
-export class SortIconPipe implements PipeTransform {
-  transform(state: SortState, key: SortKey): SortIcon {
-    return sortIcon(state, key);
-  }
-}
 
 /** The three sort keys of the Markets list; a choice closes the popover and hands the key back. */
 @Component({
@@ -58,7 +44,7 @@ export class SortPopoverComponent {
 
   protected readonly entries = ENTRIES;
 
-  /** The page's sort state, handed in when the popover is created. */
+  /** The page's sort state, handed in by the popover's `componentProps` (assigned, so not a signal input). */
   @Input({ required: true }) currentSort!: SortState;
 
   constructor() {
