@@ -171,6 +171,129 @@ describe('alerts and follows', () => {
     assert.equal(await followed(), false);
     assert.equal((await server.get(alerts('add_follow', 'i=undefined&coin=2'))).status, 401);
   });
+
+  it('refuses the text a client without a push device id sends as uid', async () => {
+    const key = encode(await signIn(server));
+    for (const query of [
+      'type=add_follow&coin=2',
+      'type=followings',
+      'type=removeFollow&id=1',
+      'type=is_followed&coin=2',
+      'type=selectAll',
+      'type=add_new&coin=1&move=5&tty=24h&price=0',
+    ]) {
+      const res = await server.get(`/frontapi/alerts/?${query}&uid=undefined&i=${key}`);
+      assert.equal(res.status, 400, query);
+    }
+  });
+});
+
+describe('profile', () => {
+  // A 1x1 PNG.
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  type Profile = { username: string; dname: string; avatar: string };
+
+  const save = async (key: string, fields: [string, string | Blob, string?][]) => {
+    const form = new FormData();
+    for (const [name, value, filename] of fields) {
+      if (typeof value === 'string') form.append(name, value);
+      else form.append(name, value, filename);
+    }
+    return fetch(`${server.url}/frontapi/lother/?t=upro&i=${encode(key)}`, {
+      method: 'POST',
+      body: form,
+    });
+  };
+  const profile = (key: string) =>
+    server.json<Profile>(`/frontapi/lother/?t=gpro&i=${encode(key)}`);
+
+  it('saves the display name and the password, which then signs in', async () => {
+    const key = await signIn(server);
+    const before = await profile(key);
+    assert.deepEqual([before.username, before.dname], [DEMO.username, 'Demo Trader']);
+
+    const nameOnly = await save(key, [
+      ['username', DEMO.username],
+      ['dname', 'Élan Trader'],
+      ['password', ''],
+    ]);
+    assert.deepEqual(await nameOnly.json(), { dname: 'true', password: 'false', avatar: 'false' });
+    assert.equal((await profile(key)).dname, 'Élan Trader');
+    assert.equal(await signIn(server), key);
+
+    const withPassword = await save(key, [
+      ['username', DEMO.username],
+      ['dname', 'Élan Trader'],
+      ['password', 'a new secret'],
+    ]);
+    assert.equal(((await withPassword.json()) as { password: string }).password, 'true');
+    assert.equal(await signIn(server), 'false');
+    assert.equal(await signIn(server, DEMO.username, 'a new secret'), key);
+
+    const [logged] = await server
+      .json<{ body: Record<string, unknown> }[]>('/__test/requests?path=/frontapi/lother/')
+      .then((log) => log.filter((r) => r.body && 'password' in r.body).slice(-1));
+    assert.equal(logged.body['password'], '[not logged]');
+  });
+
+  it('stores a picture under a name of its own and serves it as it came', async () => {
+    const key = await signIn(server);
+    const answer = await save(key, [
+      ['username', DEMO.username],
+      ['dname', 'Demo Trader'],
+      ['password', ''],
+      ['avatar', new Blob([PNG], { type: 'image/png' }), '../../portrait é.png'],
+    ]);
+    assert.equal(((await answer.json()) as { avatar: string }).avatar, 'true');
+    const { avatar } = await profile(key);
+    assert.match(avatar, /^[0-9a-f-]{36}\.png$/);
+
+    const picture = await server.get(`/img/uimg/${avatar}`);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+    assert.equal(picture.headers.get('x-content-type-options'), 'nosniff');
+    assert.deepEqual(Buffer.from(await picture.arrayBuffer()), PNG);
+
+    const log = await server.json<{ body: Record<string, unknown> }[]>(
+      '/__test/requests?path=/frontapi/lother/',
+    );
+    assert.deepEqual(log.at(-2)!.body['avatar'], {
+      filename: 'portrait é.png',
+      type: 'image/png',
+      size: PNG.length,
+    });
+  });
+
+  it('keeps the stored picture when the file is not one', async () => {
+    const key = await signIn(server);
+    const { avatar } = await profile(key);
+    const cases: [string, Blob][] = [
+      ['text called a PNG', new Blob(['<svg onload="alert(1)"/>'], { type: 'image/png' })],
+      ['empty', new Blob([], { type: 'image/png' })],
+    ];
+    for (const [what, blob] of cases) {
+      const answer = await save(key, [
+        ['username', DEMO.username],
+        ['dname', 'Demo Trader'],
+        ['password', ''],
+        ['avatar', blob, 'x.png'],
+      ]);
+      assert.equal(((await answer.json()) as { avatar: string }).avatar, 'false', what);
+      assert.equal((await profile(key)).avatar, avatar, what);
+    }
+  });
+
+  it('refuses forms without an account and bodies that are not forms', async () => {
+    const key = await signIn(server);
+    assert.equal((await save('undefined', [['dname', 'x']])).status, 401);
+    assert.equal(
+      (await server.post(`/frontapi/lother/?t=upro&i=${encode(key)}`, { dname: 'x' })).status,
+      400,
+    );
+    assert.equal(await server.json('/frontapi/lother/?t=gpro&i=undefined'), '');
+  });
 });
 
 describe('portfolio', () => {

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { datasetFor, DEFAULT_SEED } from './data/dataset';
 import { dispatcher, Reply, RequestContext } from './http/endpoint';
-import { BodyTooLarge, decodeBody, originOf, parseQuery, pathOf, readBody } from './http/request';
+import { BodyTooLarge, originOf, parseQuery, pathOf, readRequestBody } from './http/request';
 import { picture } from './images';
 import { LiveStream } from './live';
 import { standinScript } from './standin-scripts';
@@ -128,17 +128,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const url = req.originalUrl;
     const requestPath = pathOf(url);
     const isControl = testMode && requestPath.startsWith('/__test/');
-    let raw: Buffer = Buffer.alloc(0);
-    if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS') {
-      try {
-        raw = await readBody(req);
-      } catch (error) {
-        if (error instanceof BodyTooLarge)
-          return send(req, res, Reply.json({ error: error.message }, 413));
-        throw error;
-      }
+    let read: Awaited<ReturnType<typeof readRequestBody>>;
+    try {
+      read = await readRequestBody(req, res);
+    } catch (error) {
+      if (error instanceof BodyTooLarge)
+        return send(req, res, Reply.json({ error: error.message }, 413));
+      throw error;
     }
-    const { body, error } = decodeBody(raw, req.headers['content-type']);
+    const { body, error } = read;
     const ctx: RequestContext = {
       method: req.method,
       path: requestPath,

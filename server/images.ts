@@ -103,7 +103,10 @@ function flag(symbol: string): Reply {
 function avatar(service: Service, file: string): Reply {
   const upload = service.state.uploads.get(file);
   if (upload)
-    return new Reply(200, upload.type, upload.data, { 'Cache-Control': 'private, max-age=3600' });
+    return new Reply(200, upload.type, upload.data, {
+      'Cache-Control': 'private, max-age=3600',
+      'X-Content-Type-Options': 'nosniff',
+    });
   const h = hue(file);
   return svg(
     100,

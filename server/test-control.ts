@@ -36,15 +36,20 @@ export class RequestLog {
   }
 }
 
+/** Form fields whose value the log never holds; it shows only whether one was sent. */
+const SECRET_FIELDS = new Set(['password']);
+
 /** A multipart body in the log: its fields as text and its files by name, size and type. */
 export function loggableBody(body: unknown): unknown {
   if (!isMultipart(body)) return body;
   return Object.fromEntries(
     body.parts.map((p) => [
       p.name,
-      p.filename === null
-        ? p.data.toString('utf8')
-        : { filename: p.filename, type: p.contentType, size: p.data.length },
+      p.filename !== null
+        ? { filename: p.filename, type: p.contentType, size: p.data.length }
+        : SECRET_FIELDS.has(p.name) && p.data.length
+          ? '[not logged]'
+          : p.data.toString('utf8'),
     ]),
   );
 }

@@ -1,3 +1,5 @@
+import type { Request, Response } from 'express';
+import multer from 'multer';
 import type { IncomingMessage } from 'node:http';
 
 /**
@@ -56,86 +58,81 @@ export interface MultipartPart {
   data: Buffer;
 }
 
-/** Form fields and files of a multipart/form-data body, in the order sent. */
+/** Form fields and files of a multipart/form-data body: the fields in the order sent, then the files. */
 export interface MultipartForm {
   parts: MultipartPart[];
   field(name: string): string | undefined;
   file(name: string): MultipartPart | undefined;
 }
 
-function boundaryOf(contentType: string): string | null {
-  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  return match ? (match[1] ?? match[2]).trim() : null;
-}
-
-function headerParam(header: string, param: string): string | null {
-  const match =
-    new RegExp(`(?:^|;)\\s*${param}="((?:[^"\\\\]|\\\\.)*)"`, 'i').exec(header) ??
-    new RegExp(`(?:^|;)\\s*${param}=([^;]*)`, 'i').exec(header);
-  return match ? match[1].trim() : null;
-}
-
-/** A plain multipart reader; enough for a profile form with one picture. */
-export function parseMultipart(body: Buffer, contentType: string): MultipartForm {
-  const boundary = boundaryOf(contentType);
-  if (!boundary) throw new Error('multipart body without boundary');
-  const delimiter = Buffer.from(`--${boundary}`);
-  const parts: MultipartPart[] = [];
-  let position = body.indexOf(delimiter);
-  if (position < 0) throw new Error('multipart boundary not found');
-  for (;;) {
-    position += delimiter.length;
-    if (body.subarray(position, position + 2).toString() === '--') break;
-    const headerEnd = body.indexOf('\r\n\r\n', position);
-    if (headerEnd < 0) throw new Error('multipart part without headers');
-    const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), headerEnd);
-    if (next < 0) throw new Error('multipart body not terminated');
-    const headers = body
-      .subarray(position, headerEnd)
-      .toString('utf8')
-      .split('\r\n')
-      .filter(Boolean);
-    const disposition = headers.find((h) => /^content-disposition:/i.test(h)) ?? '';
-    const type = headers.find((h) => /^content-type:/i.test(h));
-    const name = headerParam(disposition.replace(/^[^:]*:/, ''), 'name');
-    if (name !== null) {
-      parts.push({
-        name,
-        filename: headerParam(disposition.replace(/^[^:]*:/, ''), 'filename'),
-        contentType: type ? type.replace(/^[^:]*:/, '').trim() : null,
-        data: body.subarray(headerEnd + 4, next),
-      });
-    }
-    position = next + 2;
-  }
-  return {
-    parts,
-    field: (name) => {
-      const part = parts.find((p) => p.name === name && p.filename === null);
-      return part?.data.toString('utf8');
-    },
-    file: (name) => parts.find((p) => p.name === name && p.filename !== null),
-  };
-}
-
-/** Reads a request body by its content type: multipart forms, else JSON. */
-export function decodeBody(
-  raw: Buffer,
-  contentType: string | undefined,
-): { body: unknown; error: string | null } {
+/** Reads a JSON request body; anything else that was sent stays its text, with an error. */
+export function decodeBody(raw: Buffer): { body: unknown; error: string | null } {
   if (!raw.length) return { body: undefined, error: null };
-  if (contentType && /^multipart\/form-data/i.test(contentType)) {
-    try {
-      return { body: parseMultipart(raw, contentType), error: null };
-    } catch (error) {
-      return { body: undefined, error: (error as Error).message };
-    }
-  }
   const text = raw.toString('utf8');
   try {
     return { body: JSON.parse(text), error: null };
   } catch {
     return { body: text, error: 'body is not JSON' };
+  }
+}
+
+const multipart = multer({
+  storage: multer.memoryStorage(),
+  // Browsers send file names as UTF-8 without saying so.
+  defParamCharset: 'utf8',
+  limits: { fileSize: MAX_BODY_BYTES, files: 4, fields: 32, parts: 36 },
+}).any();
+
+const isMultipartType = (contentType: string | undefined) =>
+  !!contentType && /^multipart\/form-data/i.test(contentType);
+
+/** A multipart/form-data body read by multer; fields come first, in the order sent, then files. */
+function readMultipart(req: Request, res: Response): Promise<MultipartForm> {
+  return new Promise((resolve, reject) => {
+    multipart(req, res, (error: unknown) => {
+      if (error) return reject(error);
+      const parts: MultipartPart[] = [];
+      for (const [name, value] of Object.entries((req.body ?? {}) as Record<string, unknown>)) {
+        for (const text of Array.isArray(value) ? value : [value]) {
+          if (typeof text === 'string')
+            parts.push({ name, filename: null, contentType: null, data: Buffer.from(text) });
+        }
+      }
+      for (const file of Array.isArray(req.files) ? req.files : []) {
+        parts.push({
+          name: file.fieldname,
+          filename: file.originalname,
+          contentType: file.mimetype || null,
+          data: file.buffer,
+        });
+      }
+      resolve({
+        parts,
+        field: (name) =>
+          parts.find((p) => p.name === name && p.filename === null)?.data.toString('utf8'),
+        file: (name) => parts.find((p) => p.name === name && p.filename !== null),
+      });
+    });
+  });
+}
+
+/**
+ * Reads the body of a request that may carry one: multipart forms through multer, else JSON. A body
+ * that cannot be read is reported as `error`; one over the size limit throws `BodyTooLarge`.
+ */
+export async function readRequestBody(
+  req: Request,
+  res: Response,
+): Promise<{ body: unknown; error: string | null }> {
+  if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS')
+    return { body: undefined, error: null };
+  if (!isMultipartType(req.headers['content-type'])) return decodeBody(await readBody(req));
+  try {
+    return { body: await readMultipart(req, res), error: null };
+  } catch (error) {
+    if (error instanceof multer.MulterError && error.code === 'LIMIT_FILE_SIZE')
+      throw new BodyTooLarge(`file over ${MAX_BODY_BYTES} bytes`);
+    return { body: undefined, error: (error as Error).message };
   }
 }
 

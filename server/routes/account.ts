@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { badRequest, Endpoint, HttpError, Query, RequestContext } from '../http/endpoint';
 import { isMultipart } from '../http/request';
 import { required, Service } from '../service';
@@ -7,12 +7,19 @@ import { Account, hashPassword, passwordMatches, State } from '../state';
 /** Sign-in, profile and account closing. The portfolios are in `portfolio.ts`. */
 
 const PLATFORMS = ['post', 'google', 'facebook', 'twitter', 'ios'] as const;
-const AVATAR_TYPES: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/webp': 'webp',
-  'image/gif': 'gif',
-};
+/** Picture types an avatar may have, told by the file's first bytes rather than what the client says. */
+const AVATAR_SIGNATURES: readonly [string, string, (data: Buffer) => boolean][] = [
+  ['image/png', 'png', (d) => d.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex'))],
+  ['image/jpeg', 'jpg', (d) => d.subarray(0, 3).equals(Buffer.from('ffd8ff', 'hex'))],
+  ['image/gif', 'gif', (d) => /^GIF8[79]a/.test(d.subarray(0, 6).toString('latin1'))],
+  [
+    'image/webp',
+    'webp',
+    (d) =>
+      d.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      d.subarray(8, 12).toString('latin1') === 'WEBP',
+  ],
+];
 const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
 
 const refused = { done: 'false' };
@@ -148,10 +155,12 @@ function updateProfile(state: State, account: Account, ctx: RequestContext) {
 
   let avatar = false;
   const file = form.file('avatar');
-  const type = file?.contentType?.toLowerCase() ?? '';
-  if (file && AVATAR_TYPES[type] && file.data.length > 0 && file.data.length <= MAX_AVATAR_BYTES) {
-    const name = `${account.id}-${ctx.now}.${AVATAR_TYPES[type]}`;
-    state.uploads.set(name, { type, data: Buffer.from(file.data) });
+  const kind = file && AVATAR_SIGNATURES.find(([, , matches]) => matches(file.data));
+  if (file && kind && file.data.length <= MAX_AVATAR_BYTES) {
+    // Stored under a name of our own: the client's file name never becomes a path or an address.
+    const name = `${randomUUID()}.${kind[1]}`;
+    state.uploads.delete(account.avatar);
+    state.uploads.set(name, { type: kind[0], data: Buffer.from(file.data) });
     account.avatar = name;
     avatar = true;
   }
