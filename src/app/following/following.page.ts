@@ -1,11 +1,174 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
+import { finalize } from 'rxjs';
 
-import { PendingPageComponent } from '../core/ui/pending-page.component';
+import { AdMobService } from '../admob.service';
+import { ApiService } from '../api.service';
+import { readSetting } from '../core/storage/settings-store';
+import { FollowListFrameComponent } from './follow-list-frame.component';
+import { FollowRow, followRowsOf } from './follow-rows';
 
+/** The coins this device and account follow (their news reaches the device), each removable. */
 @Component({
   selector: 'app-following',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PendingPageComponent],
-  template: `<app-pending-page titleKey="main.following" defaultHref="/tabs/tab2" />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    FollowListFrameComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/tabs/tab2" [text]="'main.back' | translate" />
+        </ion-buttons>
+        <ion-title>{{ 'main.following' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <app-follow-list-frame>
+        @if (!userId) {
+          <ion-item lines="none" data-testid="follow-needs-device">
+            <ion-label class="ion-text-wrap">{{
+              'main.follow_needs_device' | translate
+            }}</ion-label>
+          </ion-item>
+        }
+        @for (row of followings(); track row.id) {
+          <ion-item data-testid="follow-row" [attr.data-id]="row.id">
+            <ion-grid>
+              <ion-row class="ion-align-items-center">
+                <ion-col class="ion-text-center" data-testid="follow-symbol">{{
+                  row.symbol
+                }}</ion-col>
+                <ion-col class="ion-text-center">
+                  <ion-button
+                    color="danger"
+                    size="small"
+                    data-testid="follow-delete"
+                    [attr.aria-label]="('main.delete' | translate) + ' ' + row.symbol"
+                    [disabled]="removing().has(row.id)"
+                    (click)="removeFollow(row.id)"
+                  >
+                    <ion-icon slot="icon-only" name="trash" />
+                  </ion-button>
+                </ion-col>
+              </ion-row>
+            </ion-grid>
+          </ion-item>
+        }
+      </app-follow-list-frame>
+    </ion-content>
+  `,
 })
-export class FollowingPage {}
+export class FollowingPage {
+  private readonly api = inject(ApiService);
+  private readonly ads = inject(AdMobService);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Account key and push device id, read once when the page is built. */
+  private readonly user = readSetting('user');
+  protected readonly userId = readSetting('userid');
+  protected readonly followings = signal<FollowRow[]>([]);
+  /** Follows whose removal is out, or answered and waiting for the list that drops them. */
+  protected readonly removing = signal<ReadonlySet<FollowRow['id']>>(new Set());
+
+  constructor() {
+    addIcons({ trash });
+    // Follows belong to the push device id; without one there is nothing of this device to list.
+    if (this.userId) this.loadFollowings();
+  }
+
+  ionViewWillEnter(): void {
+    this.ads.hideBanner();
+  }
+
+  ionViewWillLeave(): void {
+    this.ads.bannerAdTabForPlatform();
+  }
+
+  loadFollowings(done?: () => void): void {
+    this.api
+      .getFollowings(this.userId, this.user)
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => done?.()),
+      )
+      .subscribe({
+        next: (answer) => this.followings.set(followRowsOf(answer)),
+        // A failed list keeps what was shown.
+        error: () => undefined,
+      });
+  }
+
+  /** Sends the removal at once; the row goes when the list reloaded after the answer drops it. */
+  removeFollow(id: FollowRow['id']): void {
+    if (!this.userId || this.removing().has(id)) return;
+    this.setRemoving(id, true);
+    this.api
+      .removeFollow(this.userId, id, this.user)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => this.loadFollowings(() => this.setRemoving(id, false)),
+        error: () => {
+          this.setRemoving(id, false);
+          void this.showRemoveFailed();
+        },
+      });
+  }
+
+  private setRemoving(id: FollowRow['id'], on: boolean): void {
+    this.removing.update((ids) => {
+      const next = new Set(ids);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }
+
+  private async showRemoveFailed(): Promise<void> {
+    try {
+      const toast = await this.toasts.create({
+        message: this.translate.instant('main.follow_remove_failed'),
+        duration: 4000,
+        color: 'danger',
+        position: 'top',
+      });
+      await toast.present();
+    } catch (err) {
+      console.error('Toast not shown:', err);
+    }
+  }
+}

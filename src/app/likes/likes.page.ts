@@ -1,11 +1,61 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { PendingPageComponent } from '../core/ui/pending-page.component';
+import { ApiService } from '../api.service';
+import { readSetting } from '../core/storage/settings-store';
+import { FollowListFrameComponent } from '../following/follow-list-frame.component';
 
+/** Reached only by its route: the following page's frame without rows; it asks for the device's likes. */
 @Component({
   selector: 'app-likes',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PendingPageComponent],
-  template: `<app-pending-page title="Likes" defaultHref="/tabs/tab2" />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    FollowListFrameComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/tabs/tab2" [text]="'main.back' | translate" />
+        </ion-buttons>
+        <ion-title>{{ 'main.following' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <app-follow-list-frame />
+    </ion-content>
+  `,
 })
-export class LikesPage {}
+export class LikesPage {
+  private readonly api = inject(ApiService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ionViewDidEnter(): void {
+    this.loadLikesbyUser();
+  }
+
+  /** Asks for the likes of this device; the answer is not shown. */
+  loadLikesbyUser(): void {
+    const userId = readSetting('userid');
+    // Without a push device id the request would ask for the likes of every such device at once.
+    if (!userId) return;
+    this.api
+      .getLikesbyUser(userId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
+  }
+}

@@ -2,7 +2,8 @@ import { HostKind, hostOf } from '../api/hosts';
 import { encodePathSegment } from '../api/url';
 
 /** The pictures the app shows, each built from one record field. */
-export type PictureKind = 'logo' | 'logo-small' | 'asset-logo' | 'exchange-logo' | 'news' | 'video';
+export type PictureKind =
+  'logo' | 'logo-small' | 'asset-logo' | 'exchange-logo' | 'news' | 'video' | 'avatar';
 
 /** Where each picture lives: its usual host (null: shipped with the app) and its path. */
 const PICTURES: Readonly<
@@ -14,6 +15,8 @@ const PICTURES: Readonly<
   'exchange-logo': { host: 'api', path: (s) => `/img/exchanges/${s}.png` },
   news: { host: 'images', path: (s) => `/img/nimg/${s}.jpg` },
   video: { host: 'api', path: (s) => `/vimg/${s}-m.jpg` },
+  // A stored user picture: the service's own file name, which carries its ending.
+  avatar: { host: 'api', path: (s) => `/img/uimg/${s}` },
 };
 
 /**
