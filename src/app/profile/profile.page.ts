@@ -78,7 +78,12 @@ import {
         </ion-card>
       }
       <!-- novalidate: the fields are marked required, but that must not keep Save from running. -->
-      <form novalidate data-testid="profile-form" (submit)="submit($event)">
+      <form
+        novalidate
+        data-testid="profile-form"
+        [attr.data-picture]="pictureState()"
+        (submit)="submit($event)"
+      >
         <ion-card>
           <ion-item>
             <ion-input
@@ -197,12 +202,12 @@ export class ProfilePage {
   protected readonly repeatPassword = signal('');
   protected readonly avatarUrl = signal<string | null>(null);
   protected readonly loadFailed = signal(false);
-  /** A picture is being decoded and encoded; a Save now would send the form without it. */
-  protected readonly preparing = signal(false);
+  /** The chosen picture: none, being decoded and encoded (a Save now would go without it), ready. */
+  protected readonly pictureState = signal<'none' | 'preparing' | 'ready'>('none');
   protected readonly saving = signal(false);
   /** Without a loaded profile the form would carry no user name. */
   protected readonly canSave = computed(
-    () => this.profile() !== null && !this.preparing() && !this.saving(),
+    () => this.profile() !== null && this.pictureState() !== 'preparing' && !this.saving(),
   );
 
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
@@ -310,6 +315,7 @@ export class ProfilePage {
           // A picture chosen while the form was out stays prepared for the next Save.
           if (saved.avatar === 'true' && this.selectedFile === picture) {
             this.selectedFile = null;
+            this.pictureState.set('none');
             const input = this.fileInput()?.nativeElement;
             if (input) input.value = '';
           }
@@ -330,16 +336,16 @@ export class ProfilePage {
       return;
     }
     const choice = ++this.choices;
-    this.preparing.set(true);
+    this.pictureState.set('preparing');
     preparePicture(file).then(
       (png) => {
         if (choice !== this.choices) return;
         this.selectedFile = png;
-        this.preparing.set(false);
+        this.pictureState.set('ready');
       },
       () => {
         if (choice !== this.choices) return;
-        this.preparing.set(false);
+        this.pictureState.set(this.selectedFile ? 'ready' : 'none');
         this.alertBox(this.translate.instant('main.picture_unreadable'));
       },
     );
