@@ -1,30 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { dictionary, openApp, shown, Stack, startStack, until } from './harness';
+import { demoAccount, dictionary, openApp, shown, until, useStack } from './harness';
 
-const DEMO = {
-  user: process.env['STANDIN_DEMO_USER'] || 'demo',
-  password: process.env['STANDIN_DEMO_PASSWORD'] || 'quorvane-demo',
-};
+const DEMO = demoAccount();
 const DEVICE = 'push-device+42/a';
 const english = dictionary('en').main;
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(() => stack.close());
-beforeEach(() => stack.control.reset());
+const stack = useStack();
 
 /** What a password sign-in answers: the account key, or "false". */
 async function signIn(password = DEMO.password): Promise<string> {
   const res = await fetch(stack.url + '/frontapi/auth_v2/?platform=post', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ user: DEMO.user, password }),
+    body: JSON.stringify({ user: DEMO.username, password }),
   });
   return ((await res.json()) as { done: string }).done;
 }
@@ -171,7 +163,7 @@ describe('profile', () => {
       await profileLoads(page, 2);
       const [sent] = await logged('/frontapi/lother/', { t: 'upro' });
       assert.equal(sent.query['i'], key);
-      assert.deepEqual(sent.body, { username: DEMO.user, dname: 'Ann & Bo ✓', password: '' });
+      assert.deepEqual(sent.body, { username: DEMO.username, dname: 'Ann & Bo ✓', password: '' });
       assert.deepEqual(Object.keys(sent.body as object), ['username', 'dname', 'password']);
       assert.deepEqual(errors, []);
     });

@@ -1,3 +1,5 @@
+import { listOf } from '../core/api/list-answer';
+
 /** `FollowRow`: one followed coin as the followings request lists it. */
 export interface FollowRow {
   /** The follow's id on the service; the only value a removal sends. */
@@ -8,8 +10,7 @@ export interface FollowRow {
 
 /** The rows of a followings answer; an empty or unusable answer gives none. */
 export function followRowsOf(answer: unknown): FollowRow[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.flatMap((row: unknown) => {
+  return listOf<unknown>(answer).flatMap((row) => {
     if (typeof row !== 'object' || row === null) return [];
     const { id, symbol } = row as Record<string, unknown>;
     if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) return [];
