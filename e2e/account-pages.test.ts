@@ -3,7 +3,15 @@ import { describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { demoAccount, dictionary, openApp, shown, until, useStack } from './harness';
+import {
+  demoAccount,
+  dictionary,
+  openApp,
+  shown,
+  signedInStorage,
+  until,
+  useStack,
+} from './harness';
 
 const DEMO = demoAccount();
 const DEVICE = 'push-device+42/a';
@@ -11,7 +19,7 @@ const english = dictionary('en').main;
 
 const stack = useStack();
 
-/** What a password sign-in answers: the account key, or "false". */
+/** What a password sign-in of the demo account answers: the account key, or "false". */
 async function signIn(password = DEMO.password): Promise<string> {
   const res = await fetch(stack.url + '/frontapi/auth_v2/?platform=post', {
     method: 'POST',
@@ -21,10 +29,10 @@ async function signIn(password = DEMO.password): Promise<string> {
   return ((await res.json()) as { done: string }).done;
 }
 
-async function accountKey(): Promise<string> {
-  const key = await signIn();
-  assert.notEqual(key, 'false', 'the demo account signs in');
-  return key;
+/** The signed-in storage of the demo account, with its key. */
+async function account(): Promise<{ key: string; storage: Record<string, string> }> {
+  const storage = await signedInStorage(stack);
+  return { key: storage['user'], storage };
 }
 
 const q = encodeURIComponent;
@@ -147,8 +155,8 @@ async function wideJpeg(page: Page): Promise<Buffer> {
 
 describe('profile', () => {
   test("shows the service's display name and picture, and saves a new name", async () => {
-    const key = await accountKey();
-    await withApp('/profile', { user: key }, async ({ page, errors }) => {
+    const { key, storage } = await account();
+    await withApp('/profile', storage, async ({ page, errors }) => {
       await profileLoads(page, 1);
       assert.equal(await page.locator(field('dname')).inputValue(), 'Demo Trader');
       const avatar = page.locator(`${PROFILE} [data-testid=profile-avatar]`);
@@ -168,15 +176,15 @@ describe('profile', () => {
       assert.deepEqual(errors, []);
     });
     // A fresh visit shows what the service now holds.
-    await withApp('/profile', { user: key }, async ({ page }) => {
+    await withApp('/profile', storage, async ({ page }) => {
       await profileLoads(page, 3);
       assert.equal(await page.locator(field('dname')).inputValue(), 'Ann & Bo ✓');
     });
   });
 
   test('checks a new password before sending it, and the changed one signs in', async () => {
-    const key = await accountKey();
-    await withApp('/profile', { user: key }, async ({ page }) => {
+    const { key, storage } = await account();
+    await withApp('/profile', storage, async ({ page }) => {
       const boxes = alertBoxes(page);
       await profileLoads(page, 1);
       const refused: [string, string, string][] = [
@@ -211,8 +219,8 @@ describe('profile', () => {
   });
 
   test('sends a chosen picture as a 100x100 PNG named after it', async () => {
-    const key = await accountKey();
-    await withApp('/profile', { user: key }, async ({ page }) => {
+    const { storage } = await account();
+    await withApp('/profile', storage, async ({ page }) => {
       const boxes = alertBoxes(page);
       await profileLoads(page, 1);
       const chooser = page.locator(`${PROFILE} [data-testid=profile-file]`);
@@ -263,8 +271,8 @@ describe('profile', () => {
   });
 
   test('says so when a picture cannot be read, and sends none', async () => {
-    const key = await accountKey();
-    await withApp('/profile', { user: key }, async ({ page }) => {
+    const { storage } = await account();
+    await withApp('/profile', storage, async ({ page }) => {
       const boxes = alertBoxes(page);
       await profileLoads(page, 1);
       await page.locator(`${PROFILE} [data-testid=profile-file]`).setInputFiles({
@@ -282,14 +290,14 @@ describe('profile', () => {
   });
 
   test('keeps Save off until the profile has loaded, and offers another try', async () => {
-    const key = await accountKey();
+    const { storage } = await account();
     await stack.control.override({
       path: '/frontapi/lother/',
       query: { t: 'gpro' },
       mode: 'error',
       times: 1,
     });
-    await withApp('/profile', { user: key }, async ({ page }) => {
+    await withApp('/profile', storage, async ({ page }) => {
       const retry = page.locator(`${PROFILE} [data-testid=profile-retry]`);
       await retry.waitFor();
       assert.equal(await page.locator(save).getAttribute('disabled'), '');
@@ -301,8 +309,8 @@ describe('profile', () => {
   });
 
   test('a double tap on Save sends one form', async () => {
-    const key = await accountKey();
-    await withApp('/profile', { user: key }, async ({ page }) => {
+    const { storage } = await account();
+    await withApp('/profile', storage, async ({ page }) => {
       await profileLoads(page, 1);
       await page.locator(save).evaluate((button: HTMLElement) => {
         button.click();
@@ -314,13 +322,13 @@ describe('profile', () => {
   });
 
   test('a failed save says so and keeps what was typed', async () => {
-    const key = await accountKey();
+    const { storage } = await account();
     await stack.control.override({
       path: '/frontapi/lother/',
       query: { t: 'upro' },
       mode: 'error',
     });
-    await withApp('/profile', { user: key }, async ({ page }) => {
+    await withApp('/profile', storage, async ({ page }) => {
       const boxes = alertBoxes(page);
       await profileLoads(page, 1);
       await page.locator(field('dname')).fill('Kept Name');
@@ -334,9 +342,9 @@ describe('profile', () => {
 
   for (const when of ['the first load', 'the reload after a save'] as const) {
     test(`a name typed during ${when} is not replaced by its answer`, async () => {
-      const key = await accountKey();
+      const { storage } = await account();
       const first = when === 'the first load';
-      await withApp(first ? '/tabs/tab2' : '/profile', { user: key }, async ({ page }) => {
+      await withApp(first ? '/tabs/tab2' : '/profile', storage, async ({ page }) => {
         const held = await hold(page, first ? /[?&]t=gpro/ : /[?&]t=upro/);
         if (first) {
           await page.locator(shown('app-tab2')).waitFor();
@@ -362,10 +370,10 @@ describe('following', () => {
     page.locator(`${FOLLOWING} [data-testid=follow-symbol]`).allInnerTexts();
 
   test('lists the followed coins and removes one after the answer', async () => {
-    const key = await accountKey();
+    const { key, storage } = await account();
     await follow(key, 1);
     await follow(key, 2);
-    await withApp('/following', { user: key, userid: DEVICE }, async ({ page }) => {
+    await withApp('/following', { ...storage, userid: DEVICE }, async ({ page }) => {
       await until(async () => (await symbols(page)).length === 2, 'two rows');
       assert.deepEqual(await symbols(page), ['BTC', 'ETH']);
       assert.deepEqual(
@@ -398,14 +406,14 @@ describe('following', () => {
   });
 
   test('a failed removal keeps the row and says so', async () => {
-    const key = await accountKey();
+    const { key, storage } = await account();
     await follow(key, 1);
     await stack.control.override({
       path: '/frontapi/alerts/',
       query: { type: 'removeFollow' },
       mode: 'error',
     });
-    await withApp('/following', { user: key, userid: DEVICE }, async ({ page }) => {
+    await withApp('/following', { ...storage, userid: DEVICE }, async ({ page }) => {
       await until(async () => (await symbols(page)).length === 1, 'row');
       await page.locator(`${FOLLOWING} [data-testid=follow-delete]`).click();
       const toast = page.locator('ion-toast');
@@ -421,8 +429,8 @@ describe('following', () => {
   });
 
   test('without a push device id says what is needed and asks nothing', async () => {
-    const key = await accountKey();
-    await withApp('/following', { user: key, userid: null }, async ({ page }) => {
+    const { storage } = await account();
+    await withApp('/following', { ...storage, userid: null }, async ({ page }) => {
       await page.locator(`${FOLLOWING} [data-testid=follow-needs-device]`).waitFor();
       assert.equal(
         await page.locator(`${FOLLOWING} [data-testid=follow-needs-device]`).innerText(),
@@ -437,14 +445,14 @@ describe('likes', () => {
   const LIKES = shown('app-likes');
 
   test('asks for the likes of the device and shows the frame without rows', async () => {
-    const key = await accountKey();
+    const { storage } = await account();
     await stack.control.override({
       path: '/frontapi/lother/',
       query: { type: 'likes' },
       mode: 'respond',
       body: [{ id: 1, symbol: 'BTC' }],
     });
-    await withApp('/likes', { user: key, userid: DEVICE }, async ({ page }) => {
+    await withApp('/likes', { ...storage, userid: DEVICE }, async ({ page }) => {
       await until(
         async () => (await logged('/frontapi/lother/', { type: 'likes' })).length === 1,
         'likes request',
@@ -458,8 +466,8 @@ describe('likes', () => {
   });
 
   test('without a push device id asks nothing', async () => {
-    const key = await accountKey();
-    await withApp('/tabs/tab2', { user: key, userid: null }, async ({ page }) => {
+    const { storage } = await account();
+    await withApp('/tabs/tab2', { ...storage, userid: null }, async ({ page }) => {
       await page.locator(shown('app-tab2')).waitFor();
       await watchEntries(page);
       await navigateInApp(page, '/likes');
@@ -467,4 +475,21 @@ describe('likes', () => {
       assert.deepEqual(await logged('/frontapi/lother/', { type: 'likes' }), []);
     });
   });
+});
+
+describe('signed out', () => {
+  for (const [route, asks] of [
+    ['/profile', { t: 'gpro' }],
+    ['/following', { type: 'followings' }],
+    ['/likes', { type: 'likes' }],
+  ] as const) {
+    test(`${route} lands on the login page and asks nothing`, async () => {
+      await withApp(route, { user: null, userid: DEVICE }, async ({ page }) => {
+        await page.locator(shown('app-login')).waitFor();
+        assert.match(page.url(), /\/login$/);
+        const path = 't' in asks ? '/frontapi/lother/' : '/frontapi/alerts/';
+        assert.deepEqual(await logged(path, asks), []);
+      });
+    });
+  }
 });
