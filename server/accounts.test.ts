@@ -172,18 +172,27 @@ describe('alerts and follows', () => {
     assert.equal((await server.get(alerts('add_follow', 'i=undefined&coin=2'))).status, 401);
   });
 
-  it('refuses the text a client without a push device id sends as uid', async () => {
+  it('keeps no follows for the text a client without a push device id sends as uid', async () => {
     const key = encode(await signIn(server));
-    for (const query of [
+    const writes = [
       'type=add_follow&coin=2',
-      'type=followings',
+      'type=remove_follow&coin=2',
       'type=removeFollow&id=1',
-      'type=is_followed&coin=2',
-      'type=selectAll',
-      'type=add_new&coin=1&move=5&tty=24h&price=0',
-    ]) {
+    ];
+    for (const query of writes) {
       const res = await server.get(`/frontapi/alerts/?${query}&uid=undefined&i=${key}`);
       assert.equal(res.status, 400, query);
+    }
+    const reads: [string, unknown][] = [
+      ['type=followings', []],
+      ['type=is_followed&coin=2', false],
+    ];
+    for (const [query, empty] of reads) {
+      assert.deepEqual(
+        await server.json(`/frontapi/alerts/?${query}&uid=undefined&i=${key}`),
+        empty,
+        query,
+      );
     }
   });
 });

@@ -22,10 +22,18 @@ export function alertEndpoints(service: Service): Endpoint[] {
     handle,
   });
 
-  /** The device an alert request speaks for: a client without a push id has none. */
-  const deviceOf = (query: Query) => {
+  /**
+   * The device a request speaks for, or null for the text a client without a push id sends
+   * ("undefined"): taken as a device, it would be one bucket shared by every such device.
+   */
+  const deviceIn = (query: Query): string | null => {
     const uid = required(query, 'uid');
-    if (uid === 'undefined' || uid === 'null') throw badRequest('uid must be a push device id');
+    return uid === 'undefined' || uid === 'null' ? null : uid;
+  };
+  /** Writes and alert lists need a device; follow reads for none find nothing. */
+  const deviceOf = (query: Query): string => {
+    const uid = deviceIn(query);
+    if (uid === null) throw badRequest('uid must be a push device id');
     return uid;
   };
 
@@ -97,7 +105,7 @@ export function alertEndpoints(service: Service): Endpoint[] {
       };
     }),
     route('add_follow', (ctx) => {
-      const uid = required(ctx.query, 'uid');
+      const uid = deviceOf(ctx.query);
       const account = followOwner(ctx.query);
       const coin = service.coinById(required(ctx.query, 'coin'));
       if (!coin) throw badRequest('unknown coin');
@@ -110,7 +118,7 @@ export function alertEndpoints(service: Service): Endpoint[] {
       return { done: 'true' };
     }),
     route('remove_follow', (ctx) => {
-      const uid = required(ctx.query, 'uid');
+      const uid = deviceOf(ctx.query);
       const coinId = Number(required(ctx.query, 'coin'));
       return {
         done: remove(state().follows, (f) => f.uid === uid && f.coinId === coinId)
@@ -119,7 +127,7 @@ export function alertEndpoints(service: Service): Endpoint[] {
       };
     }),
     route('is_followed', (ctx) => {
-      const uid = required(ctx.query, 'uid');
+      const uid = deviceIn(ctx.query);
       const coinId = Number(required(ctx.query, 'coin'));
       const account = state().accountByKey(ctx.query['i']);
       return state().follows.some(
@@ -127,7 +135,7 @@ export function alertEndpoints(service: Service): Endpoint[] {
       );
     }),
     route('followings', (ctx) => {
-      const uid = required(ctx.query, 'uid');
+      const uid = deviceIn(ctx.query);
       const account = state().accountByKey(ctx.query['i']);
       return state()
         .follows.filter((f) => f.uid === uid && f.accountId === account?.id)
@@ -143,7 +151,7 @@ export function alertEndpoints(service: Service): Endpoint[] {
         });
     }),
     route('removeFollow', (ctx) => {
-      const uid = required(ctx.query, 'uid');
+      const uid = deviceOf(ctx.query);
       const id = Number(required(ctx.query, 'id'));
       const account = followOwner(ctx.query);
       return {

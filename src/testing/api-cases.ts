@@ -585,11 +585,9 @@ export const apiCases: ApiCase[] = [
   },
   {
     op: 'isFollowed',
-    // A device without a push id sends nothing (the service refuses uid "undefined"); a signed-out
-    // account key still travels as "undefined".
-    build: (c) => r.isFollowed(c.uid, c.coinId, undefined),
+    build: (c) => r.isFollowed(null, c.coinId, undefined),
     method: 'GET',
-    address: '/frontapi/alerts/?type=is_followed&uid=d%20v%21%27%28%29%2A&coin=90&i=undefined',
+    address: '/frontapi/alerts/?type=is_followed&uid=undefined&coin=90&i=undefined',
     answer: (a) => (typeof a === 'boolean' ? null : 'not a boolean'),
   },
   {
