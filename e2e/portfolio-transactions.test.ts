@@ -6,7 +6,16 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { AppPage, openApp, PageOptions, shown, signedInStorage, until, useStack } from './harness';
+import {
+  AppPage,
+  dictionary,
+  openApp,
+  PageOptions,
+  shown,
+  signedInStorage,
+  until,
+  useStack,
+} from './harness';
 
 const ADD = 'ion-modal add-portfolio-modal';
 const EDIT = 'ion-modal app-portfolio-edit';
@@ -133,17 +142,19 @@ describe('coin transactions', () => {
     await context.close();
   });
 
-  test('a failed first load ends the spinner and says so', async () => {
-    await stack.control.override({ path: '/frontapi/p_new/', query: { t: 'ss' }, mode: 'error' });
-    const { page, context } = await openPortfolio();
-    await openTransactions(page, bitcoin, 1);
-    await page
-      .locator(`${EDIT} [data-testid=transactions-failed]`)
-      .getByText('The transactions could not be loaded.')
-      .waitFor();
-    assert.equal(await page.locator(`${EDIT} [data-testid=transactions-loading]`).count(), 0);
-    assert.equal(await rows(page).count(), 0);
-    await context.close();
+  test('a failed first load ends the spinner and says so, in the chosen language', async () => {
+    for (const language of ['en', 'de']) {
+      await stack.control.override({ path: '/frontapi/p_new/', query: { t: 'ss' }, mode: 'error' });
+      const { page, context } = await openPortfolio({ storage: { myConfig: language } });
+      await openTransactions(page, bitcoin, 1);
+      await page
+        .locator(`${EDIT} [data-testid=transactions-failed]`)
+        .getByText(dictionary(language).main['transactions_not_loaded'])
+        .waitFor();
+      assert.equal(await page.locator(`${EDIT} [data-testid=transactions-loading]`).count(), 0);
+      assert.equal(await rows(page).count(), 0);
+      await context.close();
+    }
   });
 
   test('an empty portfolio shows the header row alone', async () => {

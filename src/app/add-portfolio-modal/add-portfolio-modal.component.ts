@@ -16,7 +16,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBack } from 'ionicons/icons';
 import { finalize } from 'rxjs';
@@ -27,7 +27,6 @@ import type { CoinDetail } from '../core/api/records';
 import { RELOAD_APP } from '../core/native/reload';
 import { readSetting, writeSetting } from '../core/storage/settings-store';
 import {
-  ADD_FAILED,
   PORTFOLIO_NUMBERS,
   PortfolioSlot,
   pricePreset,
@@ -193,6 +192,7 @@ export class addPortfolioModal implements OnInit {
   private readonly modal = inject(IonModalToken, { optional: true });
   private readonly ads = inject(AdMobService);
   private readonly reloadApp = inject(RELOAD_APP);
+  private readonly translate = inject(TranslateService);
 
   /** The coin the transaction is for. */
   @Input() coin?: CoinDetail;
@@ -283,7 +283,7 @@ export class addPortfolioModal implements OnInit {
           void this.confirm();
           if (this.refresh) this.reloadApp();
         },
-        error: () => this.message.set(ADD_FAILED),
+        error: () => this.message.set(this.translate.instant('main.transaction_not_added')),
       });
   }
 

@@ -11,7 +11,6 @@ export type PortfolioSlot = (typeof PORTFOLIO_NUMBERS)[number];
 
 export const INVALID_AMOUNT = 'Please enter a valid amount';
 export const INVALID_PRICE = 'Please enter a valid price';
-export const ADD_FAILED = 'The transaction could not be added. Please try again.';
 
 /**
  * The portfolio a new transaction goes to: the stored current one when it is one of the five,

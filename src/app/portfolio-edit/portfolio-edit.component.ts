@@ -43,9 +43,6 @@ import { EchoNumberPipe } from '../echo-number.pipe';
 import { LocalizedDatePipe } from '../localized-date.pipe';
 import { coinOf, transactionRows, transactionsOf } from './transaction-rows';
 
-export const LOAD_FAILED = 'The transactions could not be loaded.';
-export const DELETE_FAILED = 'The transaction could not be deleted. Please try again.';
-
 /**
  * One coin's transactions in the current portfolio: each buy and sale with its date, price, cost
  * and amount; a further transaction through the add-transaction modal; a delete after a
@@ -106,7 +103,9 @@ export const DELETE_FAILED = 'The transaction could not be deleted. Please try a
         </div>
       }
       @if (failed()) {
-        <p class="load-failed" role="alert" data-testid="transactions-failed">{{ loadFailed }}</p>
+        <p class="load-failed" role="alert" data-testid="transactions-failed">
+          {{ 'main.transactions_not_loaded' | translate }}
+        </p>
       }
       <ion-card>
         @if (rows(); as rows) {
@@ -208,7 +207,6 @@ export class PortfolioEditComponent implements OnInit {
   /** The Portfolio tab's current portfolio, 1 to 5. */
   @Input() portoflioNumber: number | string = 1;
 
-  protected readonly loadFailed = LOAD_FAILED;
   protected readonly isLoading = signal(true);
   protected readonly failed = signal(false);
   /** The last answer of the load; absent until the first one. */
@@ -304,7 +302,7 @@ export class PortfolioEditComponent implements OnInit {
         },
         error: () => {
           this.deleting.delete(id);
-          void this.showToast(DELETE_FAILED);
+          void this.showToast(this.translate.instant('main.transaction_not_deleted'));
         },
       });
   }
