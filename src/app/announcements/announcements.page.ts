@@ -1,11 +1,119 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { PendingPageComponent } from '../core/ui/pending-page.component';
+import { ApiService } from '../api.service';
+import { AnnouncementItem } from '../core/api/records';
+import { CutTitlePipe } from '../core/format/cut-title.pipe';
+import { ImageUrlPipe } from '../core/format/image-url.pipe';
+import { AnalyticsService } from '../core/native/analytics.service';
+import { LocalizedDatePipe } from '../localized-date.pipe';
+import { listOf } from '../core/api/list-answer';
+import { logFailed } from '../news/feed-load';
 
+/** Every announcement of the service, each opening its article. */
 @Component({
   selector: 'app-announcements',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    CutTitlePipe,
+    ImageUrlPipe,
+    LocalizedDatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PendingPageComponent],
-  template: `<app-pending-page titleKey="main.announcements" defaultHref="/tabs/tab2" />`,
+  template: `
+    <ion-header [translucent]="true">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/tabs/tab2" [text]="'main.back' | translate" />
+        </ion-buttons>
+        <ion-title>{{ 'main.announcements' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [fullscreen]="true">
+      <div data-testid="announcements-list">
+        @for (item of announcements(); track $index) {
+          <ion-card class="announcement-card">
+            <ion-item button lines="none" [attr.data-news]="item.id" (click)="openNews(item.id)">
+              <img slot="start" class="coin-logo" alt="" [src]="item.nameid | imageUrl: 'images'" />
+              <ion-label class="ion-text-wrap">
+                <h2>{{ item.title | cutTitle }}</h2>
+                <p class="announcement-line">
+                  {{ item.pub_date | localizedDate: 'short' }} / {{ item.name }}
+                </p>
+              </ion-label>
+            </ion-item>
+          </ion-card>
+        }
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .announcement-card {
+      margin: 8px 10px;
+    }
+    .coin-logo {
+      width: 30px;
+      height: 30px;
+    }
+    h2 {
+      font-size: 15px;
+      font-weight: 600;
+    }
+    .announcement-line {
+      font-size: 12px;
+    }
+  `,
 })
-export class AnnouncementsPage {}
+export class AnnouncementsPage {
+  private readonly api = inject(ApiService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly announcements = signal<AnnouncementItem[]>([]);
+
+  constructor() {
+    this.loadAnnouncements();
+  }
+
+  ionViewDidEnter(): void {
+    this.loadAnnouncements();
+    this.analytics.setScreen('announcementspage', 'AnnouncementsPage');
+  }
+
+  private loadAnnouncements(): void {
+    this.api
+      .getAnnouncements('all')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (rows) => this.announcements.set(listOf(rows)),
+        error: (err: unknown) => logFailed('Announcements', err),
+      });
+  }
+
+  protected openNews(newsid: number | string): void {
+    this.router
+      .navigate(['/news-single', String(newsid)])
+      .catch((err: unknown) => console.error(err));
+  }
+}

@@ -1,11 +1,315 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import type { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { browsersOutline, shareSocialOutline } from 'ionicons/icons';
+import { Observable } from 'rxjs';
 
-import { PendingPageComponent } from '../core/ui/pending-page.component';
+import { ApiService } from '../api.service';
+import { AnnouncementItem, NewsItem, VideoItem } from '../core/api/records';
+import { CutTitlePipe } from '../core/format/cut-title.pipe';
+import { ImageUrlPipe } from '../core/format/image-url.pipe';
+import { AnalyticsService } from '../core/native/analytics.service';
+import { ShareService } from '../core/native/share.service';
+import { InAppBrowserService } from '../core/native/browser.service';
+import { readSetting } from '../core/storage/settings-store';
+import { PageCounter, scrollerOf } from '../core/ui/page-counter';
+import { pageTimers } from '../core/ui/page-timers';
+import { detectTablet } from '../core/ui/tablet';
+import { DecodeHtmlPipe } from '../decode-html.pipe';
+import { listOf } from '../core/api/list-answer';
+import { logFailed, newsPageShare } from '../news/feed-load';
+import { ScrollVanishDirective } from '../directives/scroll-vanish.directive';
+import { RateService } from '../rate-service.service';
+import { isLinkNews } from '../tab2/home-figures';
+import { TimeAgoPipe } from '../time-ago.pipe';
+import { SocialPost } from './social-post';
 
+export type NewsSegment = 'news' | 'social' | 'videos' | 'announcements';
+
+/** The selected feed is reloaded this often, whatever screen is shown. */
+export const RELOAD_EVERY_MS = 60_000;
+/** Pull-to-refresh shows its indicator this long before the feeds reload. */
+const REFRESH_WAIT_MS = 2_000;
+/** The news scroller stops after the answer for page 15 (the page after `limit`). */
+const limit = 14;
+/** The social scroller stops after the answer for page 4. */
+const limit_social = 4;
+
+/** A failed request leaves the feed as it was. */
+const loadFailed = (err: unknown) => logFailed('News feed', err);
+
+/**
+ * The News tab: news, social posts (English only), videos and announcements under one segment bar,
+ * the selected feed reloaded every minute, news and posts paged by infinite scrolling.
+ */
 @Component({
   selector: 'app-tab6',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    TimeAgoPipe,
+    CutTitlePipe,
+    ImageUrlPipe,
+    DecodeHtmlPipe,
+    ScrollVanishDirective,
+  ],
+  providers: [RateService],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PendingPageComponent],
-  template: `<app-pending-page titleKey="main.news" defaultHref="/tabs/tab2" />`,
+  templateUrl: './tab6.page.html',
+  styleUrl: './tab6.page.scss',
 })
-export class Tab6Page {}
+export class Tab6Page implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly share = inject(ShareService);
+  private readonly browser = inject(InAppBrowserService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly lang = readSetting('myConfig');
+  protected readonly isTablet = detectTablet(inject(Platform));
+  protected readonly selectedSegment = signal<string>('news');
+  protected readonly isLoading = signal(true);
+  protected readonly news = signal<NewsItem[]>([]);
+  protected readonly socials = signal<SocialPost[]>([]);
+  protected readonly videos = signal<VideoItem[]>([]);
+  protected readonly announcements = signal<AnnouncementItem[]>([]);
+  /** News pages 2 to 15 after the first page. */
+  protected readonly page = new PageCounter(2, limit + 1);
+  /** Social pages 1 to 4 after page 0. */
+  protected readonly page_social = new PageCounter(1, limit_social);
+  protected readonly isLinkNews = isLinkNews;
+  protected readonly contentElement = viewChild('content', { read: ElementRef<HTMLElement> });
+
+  private intervalId?: ReturnType<typeof setInterval>;
+  private readonly timers = pageTimers();
+
+  constructor() {
+    addIcons({ shareSocialOutline, browsersOutline });
+    // The page's own instance applies the rating prompt's settings; this page never asks for a rating.
+    inject(RateService);
+    this.loadNews();
+    this.destroyRef.onDestroy(() => clearInterval(this.intervalId));
+  }
+
+  ngOnInit(): void {
+    this.intervalId = setInterval(() => this.updateData(), RELOAD_EVERY_MS);
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      const segment = params.get('segment');
+      if (segment) this.navigateToSegment(segment);
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.loadNews();
+    this.analytics.setScreen('new_news_page', 'New News Page');
+  }
+
+  // Segments
+
+  protected segmentChanged(event: Event): void {
+    this.showSegment(String((event as SegmentCustomEvent).detail.value ?? ''));
+  }
+
+  navigateToSegment(segment: string): void {
+    this.showSegment(segment);
+  }
+
+  private showSegment(segment: string): void {
+    this.selectedSegment.set(segment);
+    const load = this.loaderOf(segment);
+    if (!load) return;
+    this.isLoading.set(true);
+    load();
+  }
+
+  /** The first-page loader of a segment; none for a name outside the four. */
+  private loaderOf(segment: string): (() => void) | null {
+    switch (segment) {
+      case 'news':
+        return () => this.loadNews();
+      case 'social':
+        return () => this.loadSocial();
+      case 'videos':
+        return () => this.loadVideos();
+      case 'announcements':
+        return () => this.loadAnnouncements();
+      default:
+        return null;
+    }
+  }
+
+  /** The timer's reload of the selected feed, without the loading block. */
+  updateData(): void {
+    this.loaderOf(this.selectedSegment())?.();
+  }
+
+  // Loaders: a first page replaces its feed and starts its paging again.
+
+  private loadNews(): void {
+    this.firstPage(this.api.getAllNewsNL(this.lang), (rows) => {
+      this.news.set(listOf(rows));
+      this.page.restart();
+    });
+  }
+
+  private loadSocial(): void {
+    this.firstPage(this.api.getSocial(0), (rows) => {
+      this.socials.set(listOf(rows));
+      this.page_social.restart();
+    });
+  }
+
+  private loadVideos(): void {
+    this.firstPage(this.api.getVideos(this.lang, 'all'), (rows) => this.videos.set(listOf(rows)));
+  }
+
+  private loadAnnouncements(): void {
+    this.firstPage(this.api.getAnnouncements('all'), (rows) =>
+      this.announcements.set(listOf(rows)),
+    );
+  }
+
+  protected loadMore(event: Event): void {
+    const ticket = this.page.take(scrollerOf(event));
+    if (!ticket) return;
+    this.api
+      .getAllNewsNLPage(this.lang, ticket.page)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (rows) => {
+          const more = this.page.answered<NewsItem>(ticket, rows);
+          if (more.length) this.news.update((news) => [...news, ...more]);
+        },
+        error: (err: unknown) => {
+          this.page.failed(ticket);
+          loadFailed(err);
+        },
+      });
+  }
+
+  protected loadMoreSocial(event: Event): void {
+    const ticket = this.page_social.take(scrollerOf(event));
+    if (!ticket) return;
+    this.api
+      .getSocial(ticket.page)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (rows) => {
+          this.isLoading.set(false);
+          const more = this.page_social.answered<SocialPost>(ticket, rows);
+          if (more.length) this.socials.update((posts) => [...posts, ...more]);
+        },
+        error: (err: unknown) => {
+          this.isLoading.set(false);
+          this.page_social.failed(ticket);
+          loadFailed(err);
+        },
+      });
+  }
+
+  private firstPage<T>(request: Observable<T>, apply: (answer: T) => void): void {
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (answer) => {
+        apply(answer);
+        this.isLoading.set(false);
+      },
+      error: (err: unknown) => {
+        this.isLoading.set(false);
+        loadFailed(err);
+      },
+    });
+  }
+
+  protected handleRefresh(event: Event): void {
+    this.analytics.logEvent('news_refresh', { content_type: 'page' });
+    const refresher = (event as RefresherCustomEvent).target;
+    this.timers.after(REFRESH_WAIT_MS, () => {
+      void refresher.complete();
+      this.loadNews();
+      this.loadVideos();
+      this.loadAnnouncements();
+    });
+  }
+
+  // Opening
+
+  protected openNews(newsid: number | string, link?: string, type?: unknown): void {
+    if (isLinkNews(type)) {
+      if (!this.browser.open(link)) console.warn('News link not opened: not a web address.');
+      return;
+    }
+    this.go(['/news-single', String(newsid)]);
+  }
+
+  /** A tap anywhere on a post opens its article; links inside the post are not followed. */
+  protected openPost(event: Event, id: number | string): void {
+    event.preventDefault();
+    this.openNews(id);
+  }
+
+  protected openVideo(id: string): void {
+    this.go(['/videos-single', String(id)]);
+  }
+
+  protected shareLink(): void {
+    this.share.share(newsPageShare());
+  }
+
+  private go(commands: string[]): void {
+    this.router.navigate(commands).catch((err: unknown) => console.error(err));
+  }
+}

@@ -22,7 +22,9 @@ import { PicturePipe } from '../core/format/picture.pipe';
 import { PlainDatePipe } from '../core/format/plain-date.pipe';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { readSetting } from '../core/storage/settings-store';
-import { listOf, logFailed } from '../news/feed-load';
+import { pageTimers } from '../core/ui/page-timers';
+import { listOf } from '../core/api/list-answer';
+import { logFailed } from '../news/feed-load';
 
 /** Pull-to-refresh shows its indicator this long before the list reloads. */
 const REFRESH_WAIT_MS = 2_000;
@@ -107,17 +109,10 @@ export class VideosPage {
   private readonly analytics = inject(AnalyticsService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = pageTimers();
 
   protected readonly lang = readSetting('myConfig');
   protected readonly videos = signal<VideoItem[]>([]);
-
-  constructor() {
-    this.destroyRef.onDestroy(() => {
-      for (const wait of this.waits) clearTimeout(wait);
-      this.waits.clear();
-    });
-  }
 
   ionViewDidEnter(): void {
     this.loadVideos();
@@ -138,12 +133,10 @@ export class VideosPage {
   protected handleRefresh(event: Event): void {
     this.analytics.logEvent('videos_refresh', { content_type: 'page' });
     const refresher = (event as RefresherCustomEvent).target;
-    const wait = setTimeout(() => {
-      this.waits.delete(wait);
+    this.timers.after(REFRESH_WAIT_MS, () => {
       void refresher.complete();
       this.loadVideos();
-    }, REFRESH_WAIT_MS);
-    this.waits.add(wait);
+    });
   }
 
   protected openVideo(id: string): void {
