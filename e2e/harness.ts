@@ -161,6 +161,8 @@ export interface PageOptions {
   viewport?: { width: number; height: number };
   colorScheme?: 'light' | 'dark';
   locale?: string;
+  /** The device's time zone ("UTC", "America/New_York"); the machine's own when absent. */
+  timezoneId?: string;
 }
 
 export interface AppPage {
@@ -186,6 +188,7 @@ export async function openApp(
     viewport: options.viewport ?? PHONE,
     colorScheme: options.colorScheme ?? 'light',
     locale: options.locale ?? 'en-US',
+    timezoneId: options.timezoneId,
     hasTouch: false,
   });
   const storage = { welcome: 'done', ...(options.storage ?? {}) };

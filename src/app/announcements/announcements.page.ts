@@ -19,6 +19,7 @@ import { ImageUrlPipe } from '../core/format/image-url.pipe';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { LocalizedDatePipe } from '../localized-date.pipe';
 import { listOf } from '../core/api/list-answer';
+import { onPageEntered } from '../core/ui/page-entry';
 import { logFailed } from '../news/feed-load';
 
 /** Every announcement of the service, each opening its article. */
@@ -93,10 +94,11 @@ export class AnnouncementsPage {
   protected readonly announcements = signal<AnnouncementItem[]>([]);
 
   constructor() {
+    onPageEntered(() => this.entered());
     this.loadAnnouncements();
   }
 
-  ionViewDidEnter(): void {
+  private entered(): void {
     this.loadAnnouncements();
     this.analytics.setScreen('announcementspage', 'AnnouncementsPage');
   }

@@ -25,6 +25,7 @@ import { CoinEvent } from '../core/api/records';
 import { PlainDatePipe } from '../core/format/plain-date.pipe';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { HtmlSanitizerService, isWebAddress } from '../core/ui/html-sanitizer.service';
+import { onPageEntered } from '../core/ui/page-entry';
 import { logFailed } from '../news/feed-load';
 
 /** One coin event: its coin, title and date, its sanitised description and its proof picture. */
@@ -132,10 +133,11 @@ export class EventsSinglePage {
   });
 
   constructor() {
+    onPageEntered(() => this.entered());
     this.loadEvents();
   }
 
-  ionViewDidEnter(): void {
+  private entered(): void {
     this.analytics.setScreen('events_single', 'EventsSingle');
   }
 

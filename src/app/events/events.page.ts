@@ -19,6 +19,7 @@ import { ImageUrlPipe } from '../core/format/image-url.pipe';
 import { PlainDatePipe } from '../core/format/plain-date.pipe';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { listOf } from '../core/api/list-answer';
+import { onPageEntered } from '../core/ui/page-entry';
 import { logFailed } from '../news/feed-load';
 
 /** Every coin event the service lists, each opening its event page. */
@@ -92,7 +93,11 @@ export class EventsPage {
 
   protected readonly events = signal<CoinEvent[]>([]);
 
-  ionViewDidEnter(): void {
+  constructor() {
+    onPageEntered(() => this.entered());
+  }
+
+  private entered(): void {
     this.loadEvents();
     this.analytics.setScreen('eventspage', 'EventsPage');
   }

@@ -27,6 +27,7 @@ import { readSetting } from '../core/storage/settings-store';
 import { PageCounter, scrollerOf } from '../core/ui/page-counter';
 import { LocalizedDatePipe } from '../localized-date.pipe';
 import { listOf } from '../core/api/list-answer';
+import { onPageEntered } from '../core/ui/page-entry';
 import { logFailed, newsPageShare } from './feed-load';
 
 /** The list is reloaded this often while the page exists. */
@@ -140,13 +141,14 @@ export class NewsPage {
   protected readonly page = new PageCounter(2, limit);
 
   constructor() {
+    onPageEntered(() => this.entered());
     addIcons({ shareSocialOutline });
     this.loadNews();
     const timer = setInterval(() => this.loadNews(), RELOAD_EVERY_MS);
     this.destroyRef.onDestroy(() => clearInterval(timer));
   }
 
-  ionViewDidEnter(): void {
+  private entered(): void {
     this.loadNews();
     this.analytics.setScreen('newspage', 'NewsPage');
   }

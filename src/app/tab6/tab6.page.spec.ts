@@ -31,7 +31,7 @@ function build<T>(page: new () => T, query: ParamMap = convertToParamMap({})) {
     providers: [
       ...nativeFakes().providers,
       { provide: ApiService, useValue: fake.api },
-      { provide: ActivatedRoute, useValue: { queryParamMap } },
+      { provide: ActivatedRoute, useValue: { queryParamMap, snapshot: { pathFromRoot: [] } } },
     ],
   });
   TestBed.overrideComponent(page, {

@@ -50,6 +50,7 @@ import { pageTimers } from '../core/ui/page-timers';
 import { detectTablet } from '../core/ui/tablet';
 import { DecodeHtmlPipe } from '../decode-html.pipe';
 import { listOf } from '../core/api/list-answer';
+import { onPageEntered } from '../core/ui/page-entry';
 import { logFailed, newsPageShare } from '../news/feed-load';
 import { ScrollVanishDirective } from '../directives/scroll-vanish.directive';
 import { RateService } from '../rate-service.service';
@@ -138,6 +139,7 @@ export class Tab6Page implements OnInit {
   private readonly timers = pageTimers();
 
   constructor() {
+    onPageEntered(() => this.entered());
     addIcons({ shareSocialOutline, browsersOutline });
     // The page's own instance applies the rating prompt's settings; this page never asks for a rating.
     inject(RateService);
@@ -153,7 +155,7 @@ export class Tab6Page implements OnInit {
     });
   }
 
-  ionViewDidEnter(): void {
+  private entered(): void {
     this.loadNews();
     this.analytics.setScreen('new_news_page', 'New News Page');
   }

@@ -24,6 +24,7 @@ import { AnalyticsService } from '../core/native/analytics.service';
 import { readSetting } from '../core/storage/settings-store';
 import { pageTimers } from '../core/ui/page-timers';
 import { listOf } from '../core/api/list-answer';
+import { onPageEntered } from '../core/ui/page-entry';
 import { logFailed } from '../news/feed-load';
 
 /** Pull-to-refresh shows its indicator this long before the list reloads. */
@@ -114,7 +115,11 @@ export class VideosPage {
   protected readonly lang = readSetting('myConfig');
   protected readonly videos = signal<VideoItem[]>([]);
 
-  ionViewDidEnter(): void {
+  constructor() {
+    onPageEntered(() => this.entered());
+  }
+
+  private entered(): void {
     this.loadVideos();
     this.analytics.setScreen('videospage', 'VideosPage');
   }
