@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../api.service';
 import { AnnouncementItem } from '../core/api/records';
 import { CutTitlePipe } from '../core/format/cut-title.pipe';
-import { ImageUrlPipe } from '../core/format/image-url.pipe';
+import { PicturePipe } from '../core/format/picture.pipe';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { LocalizedDatePipe } from '../localized-date.pipe';
 import { listOf } from '../core/api/list-answer';
@@ -37,7 +37,7 @@ import { logFailed } from '../news/feed-load';
     IonLabel,
     TranslatePipe,
     CutTitlePipe,
-    ImageUrlPipe,
+    PicturePipe,
     LocalizedDatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,7 +55,12 @@ import { logFailed } from '../news/feed-load';
         @for (item of announcements(); track $index) {
           <ion-card class="announcement-card">
             <ion-item button lines="none" [attr.data-news]="item.id" (click)="openNews(item.id)">
-              <img slot="start" class="coin-logo" alt="" [src]="item.nameid | imageUrl: 'images'" />
+              <img
+                slot="start"
+                class="coin-logo"
+                alt=""
+                [src]="item.nameid | picture: 'logo' : 'images'"
+              />
               <ion-label class="ion-text-wrap">
                 <h2>{{ item.title | cutTitle }}</h2>
                 <p class="announcement-line">

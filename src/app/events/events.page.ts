@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../api.service';
 import { CoinEvent } from '../core/api/records';
 import { CutTitlePipe } from '../core/format/cut-title.pipe';
-import { ImageUrlPipe } from '../core/format/image-url.pipe';
+import { PicturePipe } from '../core/format/picture.pipe';
 import { PlainDatePipe } from '../core/format/plain-date.pipe';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { listOf } from '../core/api/list-answer';
@@ -37,7 +37,7 @@ import { logFailed } from '../news/feed-load';
     IonLabel,
     TranslatePipe,
     CutTitlePipe,
-    ImageUrlPipe,
+    PicturePipe,
     PlainDatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -58,7 +58,7 @@ import { logFailed } from '../news/feed-load';
               slot="start"
               class="coin-logo"
               alt=""
-              [src]="event.coinnameid | imageUrl: 'images'"
+              [src]="event.coinnameid | picture: 'logo' : 'images'"
             />
             <ion-label class="ion-text-wrap">
               <h2>{{ event.title | cutTitle }}</h2>

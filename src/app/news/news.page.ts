@@ -20,7 +20,7 @@ import { shareSocialOutline } from 'ionicons/icons';
 
 import { ApiService } from '../api.service';
 import { NewsItem } from '../core/api/records';
-import { ImageUrlPipe } from '../core/format/image-url.pipe';
+import { PicturePipe } from '../core/format/picture.pipe';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { ShareService } from '../core/native/share.service';
 import { readSetting } from '../core/storage/settings-store';
@@ -53,7 +53,7 @@ const limit = 14;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
-    ImageUrlPipe,
+    PicturePipe,
     LocalizedDatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -88,12 +88,7 @@ const limit = 14;
                 </p>
                 <h2>{{ item.title }}</h2>
               </ion-label>
-              <img
-                slot="end"
-                class="news-picture"
-                alt=""
-                [src]="item.id | imageUrl: 'images' : 'img/nimg' : '.jpg'"
-              />
+              <img slot="end" class="news-picture" alt="" [src]="item.id | picture: 'news'" />
             </ion-item>
           </ion-card>
         }

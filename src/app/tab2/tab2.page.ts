@@ -36,7 +36,6 @@ import { pageTimers } from '../core/ui/page-timers';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { InAppBrowserService } from '../core/native/browser.service';
 import { ChartSlotComponent } from '../core/ui/chart-slot.component';
-import { detectTablet } from '../core/ui/tablet';
 import { LivePriceStream } from '../core/live/live-price-stream';
 import {
   AnnouncementItem,

@@ -40,14 +40,13 @@ import { Observable } from 'rxjs';
 import { ApiService } from '../api.service';
 import { AnnouncementItem, NewsItem, VideoItem } from '../core/api/records';
 import { CutTitlePipe } from '../core/format/cut-title.pipe';
-import { ImageUrlPipe } from '../core/format/image-url.pipe';
+import { PicturePipe } from '../core/format/picture.pipe';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { ShareService } from '../core/native/share.service';
 import { InAppBrowserService } from '../core/native/browser.service';
 import { readSetting } from '../core/storage/settings-store';
 import { PageCounter, scrollerOf } from '../core/ui/page-counter';
 import { pageTimers } from '../core/ui/page-timers';
-import { detectTablet } from '../core/ui/tablet';
 import { DecodeHtmlPipe } from '../decode-html.pipe';
 import { listOf } from '../core/api/list-answer';
 import { onPageEntered } from '../core/ui/page-entry';
@@ -102,7 +101,7 @@ const loadFailed = (err: unknown) => logFailed('News feed', err);
     TranslatePipe,
     TimeAgoPipe,
     CutTitlePipe,
-    ImageUrlPipe,
+    PicturePipe,
     DecodeHtmlPipe,
     ScrollVanishDirective,
   ],
@@ -121,7 +120,7 @@ export class Tab6Page implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly lang = readSetting('myConfig');
-  protected readonly isTablet = detectTablet(inject(Platform));
+  protected readonly isTablet = inject(Platform).is('tablet');
   protected readonly selectedSegment = signal<string>('news');
   protected readonly isLoading = signal(true);
   protected readonly news = signal<NewsItem[]>([]);
