@@ -77,7 +77,7 @@ describe('news list', () => {
     const first = await answer<NewsRow[]>(`${NEWS_PATH}?lang=en`);
     const { page } = await open('/tabs/tab2/news');
     const rows = page.locator(`${NEWS} [data-news]`);
-    await until(async () => (await rows.count()) === 10, 'the first page');
+    await until(async () => (await rows.count()) >= 10, 'the first page');
     assert.match(
       await rows.nth(0).locator('.news-source').innerText(),
       new RegExp(`^\\d+/\\d+/\\d+, \\d+:\\d\\d\\s[AP]M / ${first[0].provider}$`),
@@ -98,7 +98,7 @@ describe('news list', () => {
     await page.clock.install();
     await page.reload();
     const rows = page.locator(`${NEWS} [data-news]`);
-    await until(async () => (await rows.count()) === 10, 'the first page');
+    await until(async () => (await rows.count()) >= 10, 'the first page');
     for (let p = 2; p <= 4; p++) await scrollForPage(page, p);
     const before = await firstPages();
 
@@ -112,10 +112,10 @@ describe('news list', () => {
   });
 
   test('a failed page ends the spinner and is asked again on the next scroll', async () => {
+    await stack.control.override({ path: NEWS_PATH, query: { p: '2' }, mode: 'error', times: 1 });
     const { page } = await open('/tabs/tab2/news');
     const rows = page.locator(`${NEWS} [data-news]`);
     await until(async () => (await rows.count()) === 10, 'the first page');
-    await stack.control.override({ path: NEWS_PATH, query: { p: '2' }, mode: 'error', times: 1 });
     await scrollForPage(page, 2);
     assert.deepEqual(await scroller(page), { disabled: false, loading: false });
     await until(

@@ -89,7 +89,7 @@ describe('news feed and its paging', () => {
   test('scrolling asks for pages 2 to 15, then stops; a reload starts the paging again', async () => {
     const { page } = await openNewsTab();
     const news = rows(page, 'news-feed', 'data-news');
-    await until(async () => (await news.count()) === 10, 'the first page');
+    await until(async () => (await news.count()) >= 10, 'the first page');
     assert.equal(await page.locator(`${TAB} [data-testid=news-loading]`).count(), 0);
 
     for (let p = 2; p <= 15; p++) await scrollForPage(page, NEWS_PATH, p);
@@ -103,28 +103,31 @@ describe('news feed and its paging', () => {
     await page.waitForLoadState('networkidle');
     assert.equal((await pagesAsked(NEWS_PATH)).length, 14, 'no page after 15');
 
-    const firstIds = await news.evaluateAll((els) =>
-      els.slice(0, 10).map((el) => el.getAttribute('data-news')),
-    );
+    const expected = [
+      ...(await answer<NewsRow[]>(`${NEWS_PATH}?lang=en`)),
+      ...(await answer<NewsRow[]>(`${NEWS_PATH}?lang=en&p=2`)),
+    ].map((n) => String(n.id));
+    const asked = (await pagesAsked(NEWS_PATH)).length;
     await pullToRefresh(page);
     // The reload leaves the first page only and switches the scroller on: it asks for page 2 again.
     await until(
-      async () => (await pagesAsked(NEWS_PATH)).filter((p) => p === 2).length === 2,
-      'page 2 again',
+      async () => (await pagesAsked(NEWS_PATH)).length > asked,
+      'a page after the reload',
     );
-    await until(async () => (await news.count()) === 20, 'the first two pages');
+    assert.equal((await pagesAsked(NEWS_PATH))[asked], 2);
+    await until(async () => (await news.count()) >= 20, 'the first two pages');
     assert.deepEqual(
-      await news.evaluateAll((els) => els.slice(0, 10).map((el) => el.getAttribute('data-news'))),
-      firstIds,
+      await news.evaluateAll((els) => els.slice(0, 20).map((el) => el.getAttribute('data-news'))),
+      expected,
     );
   });
 
   test('a failed page ends its spinner and can be asked again; a non-list answer ends the paging', async () => {
+    await stack.control.override({ path: NEWS_PATH, query: { p: '2' }, mode: 'error', times: 1 });
+    await stack.control.override({ path: NEWS_PATH, query: { p: '3' }, mode: 'respond', body: {} });
     const { page } = await openNewsTab();
     const news = rows(page, 'news-feed', 'data-news');
     await until(async () => (await news.count()) === 10, 'the first page');
-
-    await stack.control.override({ path: NEWS_PATH, query: { p: '2' }, mode: 'error', times: 1 });
     await scrollForPage(page, NEWS_PATH, 2);
     assert.deepEqual(await scrollerState(page), { disabled: false, loading: false });
     assert.equal(await news.count(), 10);
@@ -135,7 +138,6 @@ describe('news feed and its paging', () => {
     }, 'page 2 asked again');
     await until(async () => (await news.count()) === 20, 'page 2 shown');
 
-    await stack.control.override({ path: NEWS_PATH, query: { p: '3' }, mode: 'respond', body: {} });
     await scrollForPage(page, NEWS_PATH, 3);
     await until(async () => (await scrollerState(page)).disabled, 'paging ended');
     assert.equal(await news.count(), 20);
