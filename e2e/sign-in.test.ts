@@ -74,14 +74,28 @@ describe('the login page', () => {
     await context.close();
   });
 
-  const refusals: { name: string; user: string; password: string; sent: boolean }[] = [
+  const refusals: {
+    name: string;
+    user: string;
+    password: string;
+    sent: boolean;
+    submit: 'tap' | 'enter';
+  }[] = [
     {
       name: 'a wrong password',
       user: DEMO_ACCOUNT.username,
       password: 'not the password',
       sent: true,
+      submit: 'tap',
     },
-    { name: 'two short texts', user: 'abc', password: 'xyz', sent: false },
+    {
+      name: 'a wrong password sent with Enter',
+      user: DEMO_ACCOUNT.username,
+      password: 'still not it',
+      sent: true,
+      submit: 'enter',
+    },
+    { name: 'two short texts', user: 'abc', password: 'xyz', sent: false, submit: 'tap' },
   ];
   for (const r of refusals) {
     test(`${r.name} shows "Login Failed", keeps the form and stores nothing`, async () => {
@@ -89,7 +103,9 @@ describe('the login page', () => {
       await page.locator(shown('app-login')).waitFor();
       await type(page, 'sign-in-user', r.user);
       await type(page, 'sign-in-password', r.password);
-      await page.locator(block('sign-in-submit')).click();
+      if (r.submit === 'enter')
+        await page.locator(`${block('sign-in-password')} input`).press('Enter');
+      else await page.locator(block('sign-in-submit')).click();
       await dismissFailure(page);
       assert.equal((await stack.control.requests('/frontapi/auth_v2/')).length, r.sent ? 1 : 0);
       assert.deepEqual(await stored(page), { user: null, platform: null, welcome: 'done' });

@@ -26,6 +26,14 @@ import { provideSignIn } from './sign-in.service';
   ],
   providers: provideSignIn('login'),
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    ion-content {
+      --padding-start: 16px;
+      --padding-end: 16px;
+      --padding-top: 8px;
+      --padding-bottom: 24px;
+    }
+  `,
   template: `
     <ion-header>
       <ion-toolbar>
@@ -35,7 +43,7 @@ import { provideSignIn } from './sign-in.service';
         <ion-title>{{ 'main.login' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
+    <ion-content>
       <app-sign-in-block />
     </ion-content>
   `,

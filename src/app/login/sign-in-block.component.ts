@@ -98,6 +98,8 @@ import { SignInService } from './sign-in.service';
           autocomplete="current-password"
           [value]="signIn.password() ?? ''"
           (ionInput)="signIn.password.set($event.detail.value ?? '')"
+          (keyup.enter)="signIn.loginPost()"
+          enterkeyhint="go"
           data-testid="sign-in-password"
         />
       </ion-item>
