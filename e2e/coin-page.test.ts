@@ -294,4 +294,102 @@ describe('coin page', () => {
       .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
     await page.locator(`${COIN} [data-testid=coin-stats]`).waitFor({ timeout: 8000 });
   });
+
+  test('the statistics show what the record holds and leave missing values empty', async () => {
+    const bitcoin = detail('bitcoin');
+    const record = {
+      ...bitcoin,
+      price_last: 2,
+      min: 1,
+      max: 3,
+      atw: 1,
+      ath: 3,
+      '1dayp': 0,
+      rank: '12',
+      startdate: 0,
+      mkcap: '',
+      value24: 0,
+      supply: '',
+      tsupply: '',
+      msupply: '1000',
+    };
+    await stack.control.override({
+      path: '/frontapi/coin/',
+      query: { id: 'bitcoin' },
+      mode: 'respond',
+      body: record,
+    });
+    // The price sits on its 52-week low: the 52-week bar is hidden.
+    await stack.control.override({
+      path: '/frontapi/coin_more/',
+      mode: 'respond',
+      body: { week52: [2, 2, 5], links: {} },
+    });
+    const { page } = await openCoin('bitcoin');
+    const stat = (name: string) => text(page, `${COIN} [data-stat=${name}] td`);
+
+    assert.equal(await stat('rank'), '#12');
+    assert.equal(await stat('start-date'), '');
+    assert.equal(await stat('market-cap'), '');
+    assert.equal(await stat('volume'), '');
+    assert.equal(await stat('supply'), '');
+    assert.equal(await stat('fdv'), '2.00K', 'maximum supply × price');
+    assert.equal(await stat('total-supply'), '/ MAX:1K');
+    assert.equal(await fillWidth(page, 'range-24h'), '50%');
+
+    // A change of exactly 0: down style in the performance row, "+0%" up in the price box.
+    const day = page.locator(`${COIN} [data-change="1dayp"] .value`);
+    assert.equal(await day.getAttribute('class'), 'value negative');
+    assert.equal((await day.textContent())?.trim(), '0%');
+    const change = page.locator(`${COIN} [data-testid=coin-day-change]`);
+    assert.match((await change.getAttribute('class')) ?? '', /price_change_p/);
+    assert.equal((await change.textContent())?.trim(), '+0%');
+
+    await until(
+      async () => (await stack.control.requests('/frontapi/coin_more/')).length === 1,
+      'the technical record',
+    );
+    assert.equal(await page.locator(`${COIN} [data-testid=range-52w]`).count(), 0);
+
+    await page.locator(`${COIN} [data-stat=fdv] button.info`).click();
+    const bubble = page.locator('ion-popover .fdv-note');
+    await bubble.waitFor();
+    assert.match((await bubble.textContent()) ?? '', /^Fully diluted market cap/);
+  });
+
+  test('a record without figures leaves the price box to its price; tags open their sector', async () => {
+    const bitcoin = detail('bitcoin');
+    const { '1dayp': _day, ...withoutChange } = bitcoin as unknown as Record<string, unknown>;
+    await stack.control.override({
+      path: '/frontapi/coin/',
+      query: { id: 'bitcoin' },
+      mode: 'respond',
+      body: { ...withoutChange, tsupply: '', msupply: '' },
+    });
+    const { page } = await openCoin('bitcoin');
+    assert.equal(await page.locator(`${COIN} [data-testid=coin-day-change]`).count(), 0);
+    assert.equal(await text(page, `${COIN} [data-stat=fdv] td`), '');
+    assert.equal(await text(page, `${COIN} [data-stat=total-supply] td`), '/ MAX:');
+
+    const tag = page.locator(`${COIN} [data-stat=tags] a`).first();
+    await tag.waitFor();
+    assert.match(await text(page, `${COIN} [data-stat=tags] td`), /,$/);
+    await tag.click();
+    await page.waitForURL(/\/tag\/[^/]+\/[^/]+$/);
+    const tags = (await (
+      await fetch(`${stack.url}/frontapi/coin/?i=tags&n=${bitcoin.id}`)
+    ).json()) as { name_id: string; name: string }[];
+    assert.deepEqual(new URL(page.url()).pathname.split('/').map(decodeURIComponent), [
+      '',
+      'tag',
+      tags[0].name_id,
+      tags[0].name,
+    ]);
+  });
+
+  test('opened on its own, the back button leads to the Markets tab', async () => {
+    const { page } = await openCoin('bitcoin');
+    await page.locator(`${COIN} ion-back-button`).click();
+    await page.waitForURL('**/tabs/tab1');
+  });
 });
