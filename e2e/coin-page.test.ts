@@ -352,7 +352,7 @@ describe('coin page', () => {
     assert.equal(await page.locator(`${COIN} [data-testid=range-52w]`).count(), 0);
 
     await page.locator(`${COIN} [data-stat=fdv] button.info`).click();
-    const bubble = page.locator('ion-popover .fdv-note');
+    const bubble = page.locator(`${COIN} [data-stat=fdv] .fdv-note`);
     await bubble.waitFor();
     assert.match((await bubble.textContent()) ?? '', /^Fully diluted market cap/);
   });
@@ -391,5 +391,28 @@ describe('coin page', () => {
     const { page } = await openCoin('bitcoin');
     await page.locator(`${COIN} ion-back-button`).click();
     await page.waitForURL('**/tabs/tab1');
+  });
+
+  test('the star stores the coin in the watchlist and shows it on the next visit', async () => {
+    const { page } = await openCoin('bitcoin');
+    const star = page.locator(`${COIN} [data-testid=coin-star]`);
+    assert.equal(await star.getAttribute('data-watched'), 'false');
+    await star.click();
+    await page.locator(`${COIN} [data-testid=coin-star][data-watched=true]`).waitFor();
+
+    await page.reload();
+    await page.locator(`${COIN} [data-testid=coin-star][data-watched=true]`).waitFor();
+    await page.locator(`${COIN} [data-testid=coin-star]`).click();
+    await page.locator(`${COIN} [data-testid=coin-star][data-watched=false]`).waitFor();
+    await page.reload();
+    await page.locator(`${COIN} [data-testid=coin-stats]`).waitFor();
+    await until(
+      async () => (await stack.control.requests('/frontapi/coin_more/')).length >= 3,
+      'the third visit',
+    );
+    assert.equal(
+      await page.locator(`${COIN} [data-testid=coin-star]`).getAttribute('data-watched'),
+      'false',
+    );
   });
 });

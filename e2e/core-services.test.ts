@@ -2,11 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import {
-  APP_DATABASE_NAME,
-  insertWatchlistCoin,
-  selectWatchlistCoinIds,
-} from '../src/app/core/storage/app-database';
+import { APP_DATABASE_NAME } from '../src/app/core/storage/app-database';
+import { insertWatchlistCoin, selectWatchlistCoinIds } from '../src/app/core/storage/watchlist';
 import { openApp, useStack } from './harness';
 
 const stack = useStack();

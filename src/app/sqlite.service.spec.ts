@@ -2,16 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
 import { Capacitor } from '@capacitor/core';
 import {
-  addToWatchlist,
   createAppTables,
   createSchemaAlerts,
   createSchemaCache,
   createSchemaWatchlist,
-  isWatched,
   openAppDatabase,
+} from './core/storage/app-database';
+import {
+  addToWatchlist,
+  isWatched,
   removeFromWatchlist,
   watchlistCoinIds,
-} from './core/storage/app-database';
+} from './core/storage/watchlist';
 import { AFTER_FIRST_PAINT, AppDatabaseService } from './core/storage/app-database.service';
 import { SQLITE_PLUGIN, SQLiteService, WEB_STORE_ELEMENT } from './sqlite.service';
 

@@ -2,6 +2,7 @@ import type { CoinDetail } from '../core/api/records';
 import {
   barWidth,
   dayChange,
+  icoForCard,
   isCoinRecord,
   rangePosition,
   recordFigures,
@@ -163,4 +164,17 @@ describe('isCoinRecord', () => {
     [{ error: 'x' }, false],
     [{ id: 'x', nameid: 'seven' }, false],
   ])('%j is a record: %s', (answer, expected) => expect(isCoinRecord(answer)).toBe(expected));
+});
+
+describe('icoForCard', () => {
+  it.each<[Record<string, unknown> | '', unknown]>([
+    [
+      { 'ICO Price': '0.311', 'Start Date': 1 },
+      { 'ICO Price': '0.3110', 'Start Date': 1 },
+    ],
+    [{ 'ICO Price': 250.4 }, { 'ICO Price': '250' }],
+    [{ 'ICO Price': 0 }, { 'ICO Price': 0 }],
+    [{ 'ICO Price': '' }, { 'ICO Price': '' }],
+    ['', ''],
+  ])('%j shows as %j', (answer, expected) => expect(icoForCard(answer)).toEqual(expected));
 });

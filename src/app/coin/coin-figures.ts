@@ -1,6 +1,6 @@
-import { formatDate, formatNumber } from '@angular/common';
+import { formatNumber } from '@angular/common';
 
-import { CoinDetail, fullyDilutedValue, parseUtc, toNumber } from '../core/api/records';
+import { CoinDetail, fullyDilutedValue, isSet, parseUtc, toNumber } from '../core/api/records';
 import { calculate_p_c, echoNumber2 } from '../core/format/coin-number-format';
 
 /** The sections of the coin page, in the order of its section bar. */
@@ -137,15 +137,32 @@ export function dayChange(value: unknown): DayChange | null {
   return x >= 0 ? { up: true, text: `+${text}%` } : { up: false, text: `${text}%` };
 }
 
+const MEDIUM_DATE = new Intl.DateTimeFormat('en-US', {
+  month: 'short',
+  day: 'numeric',
+  year: 'numeric',
+});
+const MONTH_YEAR = new Intl.DateTimeFormat('en-US', {
+  month: 'short',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
 /** A date of Unix seconds in the medium form ("Jan 3, 2009"), local time; empty for 0 or none. */
 export function unixDateText(seconds: unknown): string {
   const x = toNumber(seconds);
   if (!Number.isFinite(x) || x === 0) return '';
-  return formatDate(x * 1000, 'mediumDate', 'en-US');
+  return MEDIUM_DATE.format(x * 1000);
 }
 
 /** The short month and year of a time in milliseconds ("Nov 2021"), by the UTC calendar. */
 export function shortMonthYearText(ms: unknown): string {
   if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
-  return formatDate(ms, 'MMM y', 'en-US', 'UTC');
+  return MONTH_YEAR.format(ms);
+}
+
+/** The ICO record as its card shows it: a set "ICO Price" rewritten as a form price text. */
+export function icoForCard<T extends { 'ICO Price'?: unknown }>(answer: T | ''): T | '' {
+  if (!isSet(answer) || typeof answer !== 'object' || !isSet(answer['ICO Price'])) return answer;
+  return { ...answer, 'ICO Price': echoNumber2(toNumber(answer['ICO Price'])) };
 }

@@ -41,13 +41,12 @@ import { CoinDetail, NewsItem, SectorRow, VideoItem } from '../core/api/records'
 import { PicturePipe } from '../core/format/picture.pipe';
 import { LivePriceStream, PriceFlash } from '../core/live/live-price-stream';
 import { AnalyticsService } from '../core/native/analytics.service';
+import { AppDatabase, openAppDatabase } from '../core/storage/app-database';
 import {
-  AppDatabase,
   addToWatchlist,
   isWatched as watchlistHolds,
-  openAppDatabase,
   removeFromWatchlist,
-} from '../core/storage/app-database';
+} from '../core/storage/watchlist';
 import { readSetting, storedLanguage } from '../core/storage/settings-store';
 import { pageTimers } from '../core/ui/page-timers';
 import { PendingIds } from '../core/ui/pending-ids';
@@ -85,6 +84,7 @@ import {
 } from './coin-answers';
 import {
   CoinSection,
+  icoForCard,
   isCoinRecord,
   isCoinSection,
   rangePosition,
@@ -242,6 +242,8 @@ export class CoinPage implements OnInit {
 
   /** Bumped by every coin record: answers asked for an older record are dropped. */
   private generation = 0;
+  /** Bumped by every tap on the star. */
+  private starTaps = 0;
   private coinRequest: { unsubscribe(): void } | null = null;
   private readonly timers = pageTimers();
 
@@ -366,10 +368,12 @@ export class CoinPage implements OnInit {
     const coin = this.coin();
     if (!coin) return;
     const generation = this.generation;
+    const taps = this.starTaps;
     this.database()
       .then((db) => watchlistHolds(db, Number(coin.id)))
       .then((held) => {
-        if (generation === this.generation) this.watched.set(held);
+        // A tap on the star while the table answered has the last word.
+        if (generation === this.generation && taps === this.starTaps) this.watched.set(held);
       })
       .catch(() => undefined);
   }
@@ -432,7 +436,7 @@ export class CoinPage implements OnInit {
   loadIco(): void {
     this.fetch(
       (coin) => this.api.getIcoCoin(coin.id),
-      (answer: IcoRecord | '') => this.ico.set(answer),
+      (answer: IcoRecord | '') => this.ico.set(icoForCard(answer)),
     );
   }
 
@@ -715,6 +719,7 @@ export class CoinPage implements OnInit {
   addWatchlist(): void {
     const coin = this.coin();
     if (!coin) return;
+    this.starTaps++;
     this.database()
       .then((db) => addToWatchlist(db, Number(coin.id)))
       .then((changes) => {
@@ -728,6 +733,7 @@ export class CoinPage implements OnInit {
   removeWatchlist(): void {
     const coin = this.coin();
     if (!coin) return;
+    this.starTaps++;
     this.database()
       .then((db) => removeFromWatchlist(db, Number(coin.id)))
       .then(() => {

@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonPopover } from '@ionic/angular/ion-popover';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline, trendingUp } from 'ionicons/icons';
@@ -14,15 +12,11 @@ import { TechRecord } from '../coin-answers';
 import { week52Range } from '../coin-figures';
 import { BarWidthPipe, ShortMonthYearPipe, UnixDatePipe } from './coin-figure.pipes';
 
-let nextId = 0;
-
 /** The 24-hour, 52-week and all-time range bars and the key-statistics table. */
 @Component({
   selector: 'app-coin-statistics',
   imports: [
     IonIcon,
-    IonPopover,
-    IonContent,
     TranslatePipe,
     EchoNumberPipe,
     NumberSuffixPipe,
@@ -47,8 +41,8 @@ export class CoinStatisticsComponent {
 
   readonly tagSelected = output<SectorRow>();
 
-  /** Ids stay unique while several coin pages are open in the tab stacks. */
-  protected readonly fdvTrigger = `coin-fdv-info-${nextId++}`;
+  /** The bubble beside "FDV" that says how the value is computed. */
+  protected readonly fdvNoteOpen = signal(false);
 
   protected readonly week52 = computed(() => week52Range(this.tech()));
   /** The 52-week bar shows once the position is a number other than 0. */
