@@ -8,6 +8,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 
+import { AddPortfolioOpener } from '../add-portfolio-modal/add-portfolio-opener';
 import { ApiService } from '../api.service';
 import type { CoinDetail } from '../core/api/records';
 import { AnalyticsService } from '../core/native/analytics.service';
@@ -104,6 +105,7 @@ describe('CoinPage', () => {
         { provide: Platform, useValue: { is: () => false } },
         { provide: SQLiteService, useValue: {} },
         LiveChartFeed,
+        { provide: AddPortfolioOpener, useValue: { open: vi.fn() } },
       ],
     });
     return TestBed.runInInjectionContext(() => new CoinPage());

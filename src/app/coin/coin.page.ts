@@ -34,6 +34,7 @@ import { addIcons } from 'ionicons';
 import { cartOutline, star, starOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
+import { AddPortfolioOpener } from '../add-portfolio-modal/add-portfolio-opener';
 import { ApiService } from '../api.service';
 import { hostOf } from '../core/api/hosts';
 import { listOf } from '../core/api/list-answer';
@@ -160,6 +161,7 @@ export class CoinPage implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly sqlite = inject(SQLiteService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly portfolioOpener = inject(AddPortfolioOpener);
   /** The main chart registers here; live prices reach it through the feed. */
   readonly liveChart = inject(LiveChartFeed);
 
@@ -765,10 +767,11 @@ export class CoinPage implements OnInit {
       .subscribe({ next: () => this.followed.set(false), error: () => undefined });
   }
 
-  /** Signed in, the add-transaction dialog for this coin at its current price. */
+  /** Signed in, the add-transaction dialog for this coin at its current price; else the login page. */
   openPortfolioModal(coin: CoinDetail | undefined = this.coin()): void {
     if (!this.user) return this.openLogin();
     if (!coin) return;
+    void this.portfolioOpener.open({ coin, price_last: coin.price_last });
   }
 
   // ---- Navigation and messages ----
