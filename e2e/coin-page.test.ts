@@ -415,4 +415,15 @@ describe('coin page', () => {
       'false',
     );
   });
+
+  test('Add To Portfolio opens the transaction dialog signed in and the login page signed out', async () => {
+    const signedIn = await openCoin('bitcoin', { storage: { user: 'key+/=' } });
+    await signedIn.page.locator(`${COIN} [data-testid=coin-add-portfolio]`).click();
+    await signedIn.page.locator('ion-modal.show-modal').waitFor();
+    await signedIn.context.close();
+
+    const { page } = await openCoin('bitcoin');
+    await page.locator(`${COIN} [data-testid=coin-add-portfolio]`).click();
+    await page.waitForURL('**/login');
+  });
 });
