@@ -12,7 +12,7 @@ import { AddPortfolioOpener } from '../add-portfolio-modal/add-portfolio-opener'
 import { ApiService } from '../api.service';
 import type { CoinDetail } from '../core/api/records';
 import { AnalyticsService } from '../core/native/analytics.service';
-import { SQLiteService } from '../sqlite.service';
+import { AppDatabaseService } from '../core/storage/app-database.service';
 import { CoinPage } from './coin.page';
 import { LiveChartFeed, LivePointAppender } from './live-chart';
 
@@ -103,7 +103,10 @@ describe('CoinPage', () => {
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
         { provide: AnalyticsService, useValue: { setScreen: vi.fn(), logEvent: vi.fn() } },
         { provide: Platform, useValue: { is: () => false } },
-        { provide: SQLiteService, useValue: {} },
+        {
+          provide: AppDatabaseService,
+          useValue: { database: () => Promise.reject(new Error('no database')) },
+        },
         LiveChartFeed,
         { provide: AddPortfolioOpener, useValue: { open: vi.fn() } },
       ],

@@ -42,7 +42,8 @@ import { CoinDetail, NewsItem, SectorRow, VideoItem } from '../core/api/records'
 import { PicturePipe } from '../core/format/picture.pipe';
 import { LivePriceStream, PriceFlash } from '../core/live/live-price-stream';
 import { AnalyticsService } from '../core/native/analytics.service';
-import { AppDatabase, openAppDatabase } from '../core/storage/app-database';
+import type { AppDatabase } from '../core/storage/app-database';
+import { AppDatabaseService } from '../core/storage/app-database.service';
 import {
   addToWatchlist,
   isWatched as watchlistHolds,
@@ -51,7 +52,6 @@ import {
 import { readSetting, storedLanguage } from '../core/storage/settings-store';
 import { pageTimers } from '../core/ui/page-timers';
 import { PendingIds } from '../core/ui/pending-ids';
-import { SQLiteService } from '../sqlite.service';
 import { CoinAboutComponent } from './about/coin-about.component';
 import {
   AlertForms,
@@ -159,7 +159,7 @@ export class CoinPage implements OnInit {
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly sqlite = inject(SQLiteService);
+  private readonly appDatabase = inject(AppDatabaseService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly portfolioOpener = inject(AddPortfolioOpener);
   /** The main chart registers here; live prices reach it through the feed. */
@@ -812,6 +812,6 @@ export class CoinPage implements OnInit {
 
   /** The app database on the connection the app shares. */
   private database(): Promise<AppDatabase> {
-    return openAppDatabase(this.sqlite);
+    return this.appDatabase.database();
   }
 }
