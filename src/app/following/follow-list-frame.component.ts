@@ -18,8 +18,8 @@ import { TranslatePipe } from '@ngx-translate/core';
         <ion-item class="follow-heading" data-testid="follow-heading">
           <ion-grid>
             <ion-row>
-              <ion-col class="ion-text-center">{{ 'main.crypto' | translate }}</ion-col>
-              <ion-col class="ion-text-center">{{ 'main.delete' | translate }}</ion-col>
+              <ion-col>{{ 'main.crypto' | translate }}</ion-col>
+              <ion-col>{{ 'main.delete' | translate }}</ion-col>
             </ion-row>
           </ion-grid>
         </ion-item>
@@ -30,6 +30,9 @@ import { TranslatePipe } from '@ngx-translate/core';
   styles: `
     .follow-heading {
       font-weight: 600;
+    }
+    ion-col {
+      text-align: center;
     }
   `,
 })

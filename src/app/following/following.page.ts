@@ -67,11 +67,9 @@ import { FollowRow, followRowsOf } from './follow-rows';
         @for (row of followings(); track row.id) {
           <ion-item data-testid="follow-row" [attr.data-id]="row.id">
             <ion-grid>
-              <ion-row class="ion-align-items-center">
-                <ion-col class="ion-text-center" data-testid="follow-symbol">{{
-                  row.symbol
-                }}</ion-col>
-                <ion-col class="ion-text-center">
+              <ion-row>
+                <ion-col data-testid="follow-symbol">{{ row.symbol }}</ion-col>
+                <ion-col>
                   <ion-button
                     color="danger"
                     size="small"
@@ -89,6 +87,14 @@ import { FollowRow, followRowsOf } from './follow-rows';
         }
       </app-follow-list-frame>
     </ion-content>
+  `,
+  styles: `
+    ion-row {
+      align-items: center;
+    }
+    ion-col {
+      text-align: center;
+    }
   `,
 })
 export class FollowingPage {

@@ -157,7 +157,7 @@ import {
             }
           </ion-item>
         </ion-card>
-        <div class="ion-padding">
+        <div class="save-row">
           <ion-button
             data-testid="profile-save"
             type="submit"
@@ -177,6 +177,9 @@ import {
       padding: 12px 0;
       color: inherit;
       font: inherit;
+    }
+    .save-row {
+      padding: 8px 10px 16px;
     }
     .avatar-preview {
       width: 50px;
