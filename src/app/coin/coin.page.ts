@@ -810,7 +810,7 @@ export class CoinPage implements OnInit {
     this.nav.navigateForward(commands).catch((err: unknown) => console.error(err));
   }
 
-  /** The app database on the connection the app shares. */
+  /** The app database with its tables; waits for start-up's open when asked before it. */
   private database(): Promise<AppDatabase> {
     return this.appDatabase.database();
   }

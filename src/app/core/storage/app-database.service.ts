@@ -1,21 +1,27 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 
 import { SQLiteService } from '../../sqlite.service';
 import { AppDatabase, createAppTables, openAppDatabase } from './app-database';
 
-/** Resolves once the first screen has been drawn and the browser has a quiet moment. */
+/** Resolves once the first screen has been drawn and has had the device to itself for a while. */
 export const AFTER_FIRST_PAINT = new InjectionToken<() => Promise<void>>('AFTER_FIRST_PAINT', {
   providedIn: 'root',
   factory: () => {
-    const router = inject(Router);
-    return () => afterFirstScreen(router);
+    const injector = inject(Injector);
+    return () => afterFirstScreen(injector.get(Router));
   },
 });
 
 /** Longest wait for a quiet moment once the first screen has been drawn. */
 const IDLE_TIMEOUT_MS = 3_000;
+/**
+ * How long the first screen keeps the network and the processor to itself: on a slow phone its own
+ * answers, pictures and sparklines take a few seconds, and the store (a script and a wasm file on
+ * "web") is not needed by them.
+ */
+const FIRST_SCREEN_MS = 3_000;
 
 function afterFirstScreen(router: Router): Promise<void> {
   const routed = router.navigated
@@ -33,22 +39,22 @@ function afterFirstScreen(router: Router): Promise<void> {
           )
           .subscribe(() => resolve()),
       );
-  return routed.then(
-    () =>
-      new Promise<void>((resolve) => {
-        const idle = () =>
-          typeof requestIdleCallback === 'function'
-            ? requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS })
-            : setTimeout(resolve, 0);
-        // The frame after the first screen's, then the first quiet moment.
-        requestAnimationFrame(() => setTimeout(idle, 0));
-      }),
-  );
+  const quietMoment = () =>
+    new Promise<void>((resolve) => {
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+      else setTimeout(resolve, 0);
+    });
+  return routed
+    .then(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())))
+    .then(quietMoment)
+    .then(() => new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_MS)))
+    .then(quietMoment);
 }
 
 /**
- * The app database, opened with its tables once per run. Start-up opens it after the first paint, so
- * the browser-side store (a script and a wasm file on "web") stays off the first screen's path; a
+ * The app database, opened with its tables once per run. Start-up opens it a little after the first
+ * screen, so the browser-side store (a script and a wasm file on "web") stays off that screen's path; a
  * caller that asks earlier starts the open at once and waits for it, and never sees missing tables.
  */
 @Injectable({ providedIn: 'root' })
