@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, shown, Stack, startStack, until } from './harness';
+import { openApp, shown, until, useStack } from './harness';
 
 interface VideoRow {
   id: number;
@@ -23,12 +23,7 @@ const LIST = shown('app-videos');
 const PLAYER = shown('app-videos-single');
 const SCRIPT = '/scripts/youtube-iframe-api.js';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(() => stack.close());
-beforeEach(() => stack.control.reset());
+const stack = useStack();
 
 async function videos(): Promise<VideoRow[]> {
   return (await (await fetch(`${stack.url}/frontapi/videos/?lang=en&i=all`)).json()) as VideoRow[];

@@ -2,10 +2,7 @@ import type { ShareOptions } from '@capacitor/share';
 
 import { hostOf } from '../core/api/hosts';
 
-/** Logs a failed request by its status only: error texts carry the request's address. */
-export function logFailed(what: string, err: unknown): void {
-  console.warn(`${what} not loaded:`, (err as { status?: unknown } | null)?.status ?? 'no answer');
-}
+export { logFailed } from '../core/api/request-failure';
 
 /** What the news screens share: the address of the service's news page. */
 export function newsPageShare(): ShareOptions {

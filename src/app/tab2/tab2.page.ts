@@ -30,6 +30,7 @@ import { Observable, finalize } from 'rxjs';
 import { ApiService } from '../api.service';
 import { coinRoute } from '../core/ui/coin-route';
 import { listOf } from '../core/api/list-answer';
+import { logFailed } from '../core/api/request-failure';
 import { ListState } from '../core/ui/list-state';
 import { ListStateComponent } from '../core/ui/list-state.component';
 import { pageTimers } from '../core/ui/page-timers';
@@ -371,11 +372,7 @@ export class Tab2Page {
     request.pipe(finalize(ended), takeUntilDestroyed(this.destroyRef)).subscribe({
       next,
       error: (err: unknown) => {
-        // The status only: error texts carry the request's address.
-        console.warn(
-          'Home section not loaded:',
-          (err as { status?: unknown } | null)?.status ?? 'no answer',
-        );
+        logFailed('Home section', err);
         failed?.();
       },
     });

@@ -25,7 +25,7 @@ import { readSetting } from '../core/storage/settings-store';
 import { pageTimers } from '../core/ui/page-timers';
 import { listOf } from '../core/api/list-answer';
 import { onPageEntered } from '../core/ui/page-entry';
-import { logFailed } from '../news/feed-load';
+import { logFailed } from '../core/api/request-failure';
 
 /** Pull-to-refresh shows its indicator this long before the list reloads. */
 const REFRESH_WAIT_MS = 2_000;
