@@ -110,7 +110,7 @@ export class GainersLosersPage implements OnInit {
     this.viewMode.set(String((event as SegmentCustomEvent).detail.value) as MoversList);
   }
 
-  openDetail(nameid: string): void {
+  protected openDetail(nameid: string): void {
     this.nav.navigateForward(coinRoute('tab2', nameid)).catch((err: unknown) => console.error(err));
   }
 }

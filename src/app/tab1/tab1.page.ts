@@ -202,12 +202,12 @@ export class Tab1Page implements OnInit, OnDestroy {
     this.pager.replace();
   }
 
-  onIonInfinite(event: Event): void {
+  protected onIonInfinite(event: Event): void {
     const loader = (event as InfiniteScrollCustomEvent).target;
     this.pager.nextPage(() => void loader.complete());
   }
 
-  handleRefresh(event: Event): void {
+  protected handleRefresh(event: Event): void {
     const refresher = (event as RefresherCustomEvent).target;
     this.timers.after(REFRESH_DELAY_MS, () => {
       this.loadCoinsRefresh();
@@ -230,7 +230,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   }
 
   /** The popover and its contents load with the first tap on the sort button. */
-  async presentSortPopover(event: Event): Promise<void> {
+  protected async presentSortPopover(event: Event): Promise<void> {
     const [{ PopoverController }, { SortPopoverComponent }] = await Promise.all([
       import('@ionic/angular/popover-controller'),
       import('./sort-popover/sort-popover.component'),
@@ -249,7 +249,7 @@ export class Tab1Page implements OnInit, OnDestroy {
     void this.filterState.openFilter(() => this.loadCoinsFilter());
   }
 
-  segmentChangedTop(event: Event): void {
+  protected segmentChangedTop(event: Event): void {
     const area = segmentValue(event) as MarketsArea;
     this.viewModeTop.set(area);
     if (area === 'sectors') this.loadSectors();
@@ -257,7 +257,7 @@ export class Tab1Page implements OnInit, OnDestroy {
     else if (area === 'exchanges') this.loadExchanges();
   }
 
-  segmentChangedView(event: Event): void {
+  protected segmentChangedView(event: Event): void {
     this.selectedSegmentView.set(segmentValue(event) as SecondLine);
   }
 
@@ -319,25 +319,25 @@ export class Tab1Page implements OnInit, OnDestroy {
     this.socket.open();
   }
 
-  openDetail(nameid: string): void {
+  protected openDetail(nameid: string): void {
     this.nav.navigateForward(coinRoute('tab1', nameid)).catch((err: unknown) => console.error(err));
   }
 
-  openTag(nameid: string, name: string): void {
+  protected openTag(nameid: string, name: string): void {
     this.nav.navigateForward(['/tag', nameid, name]).catch((err: unknown) => console.error(err));
   }
 
   /** Exchanges have no page of their own. */
-  openExchange(_nameid: string): void {}
+  protected openExchange(_nameid: string): void {}
 
-  async searchCoin(): Promise<void> {
+  protected async searchCoin(): Promise<void> {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const { SearchpagePage } = await import('../searchpage/searchpage.page');
     const modal = await this.modals.create({ component: SearchpagePage });
     await modal.present();
   }
 
-  shareLink(): void {
+  protected shareLink(): void {
     this.sharing.share({ url: `${hostOf('api')}/all_coins`, dialogTitle: 'Share' });
   }
 }

@@ -78,9 +78,9 @@ export class TagPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   /** The sector's slug, sent to the service. */
-  readonly tag_nameid = this.params.get('nameid') ?? '';
+  protected readonly tag_nameid = this.params.get('nameid') ?? '';
   /** The sector's English name, also its translation key below "main.". */
-  readonly tag_name = this.params.get('name') ?? '';
+  protected readonly tag_name = this.params.get('name') ?? '';
   /** A failed first load stays "loading": the sector page has no way to ask again. */
   protected readonly list = new ListState<SectorCoin>();
   protected readonly coins = this.list.rows;
@@ -98,7 +98,7 @@ export class TagPage implements OnInit {
       .subscribe({ next: (rows) => this.list.answer(rows), error: () => undefined });
   }
 
-  onIonInfinite(event: Event): void {
+  protected onIonInfinite(event: Event): void {
     const loader = (event as InfiniteScrollCustomEvent).target;
     this.api
       .getCoinsByTag(this.tag_nameid, this.start)
@@ -115,7 +115,7 @@ export class TagPage implements OnInit {
       });
   }
 
-  openDetail(nameid: string): void {
+  protected openDetail(nameid: string): void {
     this.nav.navigateForward(coinRoute('tab2', nameid)).catch((err: unknown) => console.error(err));
   }
 }
