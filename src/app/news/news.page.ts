@@ -24,7 +24,7 @@ import { PicturePipe } from '../core/format/picture.pipe';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { ShareService } from '../core/native/share.service';
 import { readSetting } from '../core/storage/settings-store';
-import { PageCounter, scrollerOf } from '../core/ui/page-counter';
+import { loadNextPage, PageCounter } from '../core/ui/page-counter';
 import { LocalizedDatePipe } from '../localized-date.pipe';
 import { listOf } from '../core/api/list-answer';
 import { onPageEntered } from '../core/ui/page-entry';
@@ -163,21 +163,12 @@ export class NewsPage {
   }
 
   protected loadMore(event: Event): void {
-    const ticket = this.page.take(scrollerOf(event));
-    if (!ticket) return;
-    this.api
-      .getAllNewsNLPage(this.lang, ticket.page)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (rows) => {
-          const more = this.page.answered<NewsItem>(ticket, rows);
-          if (more.length) this.news.update((news) => [...news, ...more]);
-        },
-        error: (err: unknown) => {
-          this.page.failed(ticket);
-          logFailed('News page', err);
-        },
-      });
+    loadNextPage<NewsItem>(this.page, event, {
+      request: (p) => this.api.getAllNewsNLPage(this.lang, p),
+      append: (more) => this.news.update((news) => [...news, ...more]),
+      failed: (err) => logFailed('News page', err),
+      destroyRef: this.destroyRef,
+    });
   }
 
   protected openNews(newsid: number | string): void {

@@ -20,7 +20,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -45,7 +44,7 @@ import { AnalyticsService } from '../core/native/analytics.service';
 import { ShareService } from '../core/native/share.service';
 import { InAppBrowserService } from '../core/native/browser.service';
 import { readSetting } from '../core/storage/settings-store';
-import { PageCounter, scrollerOf } from '../core/ui/page-counter';
+import { loadNextPage, PageCounter } from '../core/ui/page-counter';
 import { pageTimers } from '../core/ui/page-timers';
 import { DecodeHtmlPipe } from '../decode-html.pipe';
 import { listOf } from '../core/api/list-answer';
@@ -55,6 +54,7 @@ import { ScrollVanishDirective } from '../directives/scroll-vanish.directive';
 import { RateService } from '../rate-service.service';
 import { isLinkNews } from '../tab2/home-figures';
 import { TimeAgoPipe } from '../time-ago.pipe';
+import { FeedRowComponent } from './feed-row.component';
 import { SocialPost } from './social-post';
 
 export type NewsSegment = 'news' | 'social' | 'videos' | 'announcements';
@@ -95,7 +95,7 @@ const loadFailed = (err: unknown) => logFailed('News feed', err);
     IonGrid,
     IonRow,
     IonCol,
-    IonItem,
+    FeedRowComponent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
@@ -225,41 +225,22 @@ export class Tab6Page implements OnInit {
   }
 
   protected loadMore(event: Event): void {
-    const ticket = this.page.take(scrollerOf(event));
-    if (!ticket) return;
-    this.api
-      .getAllNewsNLPage(this.lang, ticket.page)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (rows) => {
-          const more = this.page.answered<NewsItem>(ticket, rows);
-          if (more.length) this.news.update((news) => [...news, ...more]);
-        },
-        error: (err: unknown) => {
-          this.page.failed(ticket);
-          loadFailed(err);
-        },
-      });
+    loadNextPage<NewsItem>(this.page, event, {
+      request: (p) => this.api.getAllNewsNLPage(this.lang, p),
+      append: (more) => this.news.update((news) => [...news, ...more]),
+      failed: loadFailed,
+      destroyRef: this.destroyRef,
+    });
   }
 
   protected loadMoreSocial(event: Event): void {
-    const ticket = this.page_social.take(scrollerOf(event));
-    if (!ticket) return;
-    this.api
-      .getSocial(ticket.page)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (rows) => {
-          this.isLoading.set(false);
-          const more = this.page_social.answered<SocialPost>(ticket, rows);
-          if (more.length) this.socials.update((posts) => [...posts, ...more]);
-        },
-        error: (err: unknown) => {
-          this.isLoading.set(false);
-          this.page_social.failed(ticket);
-          loadFailed(err);
-        },
-      });
+    loadNextPage<SocialPost>(this.page_social, event, {
+      request: (p) => this.api.getSocial(p),
+      append: (more) => this.socials.update((posts) => [...posts, ...more]),
+      settled: () => this.isLoading.set(false),
+      failed: loadFailed,
+      destroyRef: this.destroyRef,
+    });
   }
 
   private firstPage<T>(request: Observable<T>, apply: (answer: T) => void): void {

@@ -1,4 +1,6 @@
-import { signal } from '@angular/core';
+import { DestroyRef, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable } from 'rxjs';
 
 /** The control an infinite scroller's event carries; completing it ends its spinner. */
 export interface ScrollerControl {
@@ -90,4 +92,37 @@ export class PageCounter {
     this.pending = null;
     void control?.complete();
   }
+}
+
+/** How a page asks for one more page of its list. */
+export interface NextPage<T> {
+  /** The request of one page. */
+  request(page: number): Observable<unknown>;
+  /** Adds the rows of an answered page to the list. */
+  append(rows: T[]): void;
+  /** After the answer or the failure of the page. */
+  settled?(): void;
+  failed(err: unknown): void;
+  destroyRef: DestroyRef;
+}
+
+/** On a scroller's event: asks for the counter's next page and appends its rows; the spinner always ends. */
+export function loadNextPage<T>(counter: PageCounter, event: Event, next: NextPage<T>): void {
+  const ticket = counter.take(scrollerOf(event));
+  if (!ticket) return;
+  next
+    .request(ticket.page)
+    .pipe(takeUntilDestroyed(next.destroyRef))
+    .subscribe({
+      next: (answer) => {
+        const rows = counter.answered<T>(ticket, answer);
+        if (rows.length) next.append(rows);
+        next.settled?.();
+      },
+      error: (err: unknown) => {
+        counter.failed(ticket);
+        next.settled?.();
+        next.failed(err);
+      },
+    });
 }
