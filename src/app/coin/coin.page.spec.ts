@@ -81,12 +81,14 @@ const FAN_OUT = [
 describe('CoinPage', () => {
   let calls: Call[];
   let navigate: ReturnType<typeof vi.fn>;
+  let setScreen: ReturnType<typeof vi.fn>;
 
   function build(storage: Record<string, string> = {}): CoinPage {
     localStorage.clear();
     for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
     calls = [];
     navigate = vi.fn(() => Promise.resolve(true));
+    setScreen = vi.fn();
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
@@ -101,7 +103,7 @@ describe('CoinPage', () => {
           useValue: { create: () => Promise.resolve({ present: () => Promise.resolve() }) },
         },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
-        { provide: AnalyticsService, useValue: { setScreen: vi.fn(), logEvent: vi.fn() } },
+        { provide: AnalyticsService, useValue: { setScreen, logEvent: vi.fn() } },
         { provide: Platform, useValue: { is: () => false } },
         {
           provide: AppDatabaseService,
@@ -117,7 +119,10 @@ describe('CoinPage', () => {
   const last = (name: string) => calls.filter((c) => c.name === name).at(-1)!;
   const answer = (name: string, value: unknown) => last(name).answer.next(value);
 
-  afterEach(() => localStorage.clear());
+  afterEach(() => {
+    localStorage.clear();
+    vi.useRealTimers();
+  });
 
   it('asks only for the record when built, then for every section once per record', () => {
     const page = build({ userid: 'device-1' });
@@ -249,5 +254,36 @@ describe('CoinPage', () => {
       expect(navigate).not.toHaveBeenCalled();
       expect(page.viewMode()).toBe('alerts');
     }
+  });
+
+  it('reports its screens: on every enter, on Buy/Sell and on News', () => {
+    const page = build();
+    answer('getSingleCoin_nid', RECORD);
+    page.ionViewDidEnter();
+    for (const value of ['markets', 'news', 'social']) {
+      page.segmentChanged(new CustomEvent('ionChange', { detail: { value } }));
+    }
+    page.ionViewDidEnter();
+    expect(setScreen.mock.calls).toEqual([
+      ['coinpage', 'CoinPage'],
+      ['coinpage_markets', 'CoinPageMarkets'],
+      ['coinpage_news', 'CoinPageNews'],
+      ['coinpage', 'CoinPage'],
+    ]);
+  });
+
+  it('pull-to-refresh reloads the record after 2 s and closes the refresher then', () => {
+    vi.useFakeTimers();
+    const page = build();
+    answer('getSingleCoin_nid', RECORD);
+    const complete = vi.fn(() => Promise.resolve());
+    page.handleRefresh({ target: { complete } } as unknown as Event);
+
+    vi.advanceTimersByTime(1999);
+    expect(calls.filter((c) => c.name === 'getSingleCoin_nid')).toHaveLength(1);
+    expect(complete).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(calls.filter((c) => c.name === 'getSingleCoin_nid')).toHaveLength(2);
+    expect(complete).toHaveBeenCalledTimes(1);
   });
 });
