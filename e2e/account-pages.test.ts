@@ -405,6 +405,18 @@ describe('following', () => {
     });
   });
 
+  test('lists a coin followed on its page on the next visit', async () => {
+    const { key, storage } = await account();
+    await withApp('/coin/bitcoin', { ...storage, userid: DEVICE }, async ({ page }) => {
+      await page.locator(`${shown('app-coin')} [data-testid=coin-follow]`).click();
+      await page.locator(`${shown('app-coin')} [data-testid=coin-unfollow]`).waitFor();
+      const [added] = await logged('/frontapi/alerts/', { type: 'add_follow' });
+      assert.deepEqual([added.query['uid'], added.query['i']], [DEVICE, key]);
+      await navigateInApp(page, '/following');
+      await until(async () => (await symbols(page)).join() === 'BTC', 'the followed coin');
+    });
+  });
+
   test('a failed removal keeps the row and says so', async () => {
     const { key, storage } = await account();
     await follow(key, 1);
