@@ -161,6 +161,10 @@ import {
     </ion-content>
   `,
   styles: `
+    /* Full-strength text in the card: Ionic's card grey is too faint on its segments. */
+    ion-card {
+      color: var(--ion-text-color);
+    }
     /* Five numbers fit side by side on the narrowest phone. */
     ion-segment-button {
       min-width: 0;

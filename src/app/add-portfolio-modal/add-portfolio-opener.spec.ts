@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 
 import type { CoinDetail } from '../core/api/records';
 import { addPortfolioModal } from './add-portfolio-modal.component';
@@ -39,6 +40,7 @@ describe('AddPortfolioOpener', () => {
       providers: [
         { provide: ModalController, useValue: modals },
         { provide: Router, useValue: { navigateByUrl: async (url: string) => visited.push(url) } },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
       ],
     });
     opener = TestBed.inject(AddPortfolioOpener);
@@ -66,7 +68,13 @@ describe('AddPortfolioOpener', () => {
       page: 'portfolio_page',
     };
     expect(await opener.open(inputs)).toBe(result);
-    expect(modals.created).toEqual([{ component: addPortfolioModal, componentProps: inputs }]);
+    expect(modals.created).toEqual([
+      {
+        component: addPortfolioModal,
+        componentProps: inputs,
+        htmlAttributes: { 'aria-label': 'main.add_transaction' },
+      },
+    ]);
     expect(visited).toEqual([]);
   });
 });

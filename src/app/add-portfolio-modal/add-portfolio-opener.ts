@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 
 import type { CoinDetail } from '../core/api/records';
 import { readSetting } from '../core/storage/settings-store';
@@ -31,6 +32,7 @@ export type AddPortfolioResult = 'confirm' | 'cancel' | 'login';
 export class AddPortfolioOpener {
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
 
   async open(inputs: AddPortfolioInputs): Promise<AddPortfolioResult> {
     if (!readSetting('user')) {
@@ -42,6 +44,7 @@ export class AddPortfolioOpener {
       const modal = await this.modals.create({
         component: addPortfolioModal,
         componentProps: { ...inputs },
+        htmlAttributes: { 'aria-label': this.translate.instant('main.add_transaction') as string },
       });
       await modal.present();
       const { role } = await modal.onDidDismiss();

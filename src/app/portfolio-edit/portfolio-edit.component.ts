@@ -158,6 +158,9 @@ import { coinOf, transactionRows, transactionsOf } from './transaction-rows';
     </ion-content>
   `,
   styles: `
+    ion-card {
+      color: var(--ion-text-color);
+    }
     .loading {
       display: flex;
       flex-direction: column;
@@ -331,6 +334,7 @@ export async function openPortfolioEdit(
   const modal = await modals.create({
     component: PortfolioEditComponent,
     componentProps: { portfolioData, portoflioNumber },
+    htmlAttributes: { 'aria-label': portfolioData.name },
   });
   await modal.present();
   await modal.onDidDismiss();

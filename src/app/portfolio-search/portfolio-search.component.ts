@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -139,8 +139,14 @@ function isCoinRecord(value: unknown): value is CoinDetail {
 }
 
 /** Opens the coin picker above the current screen; resolves once it has closed. */
-export async function openPortfolioSearch(modals: ModalController): Promise<void> {
-  const modal = await modals.create({ component: PortfolioSearchComponent });
+export async function openPortfolioSearch(
+  modals: ModalController,
+  translate: TranslateService,
+): Promise<void> {
+  const modal = await modals.create({
+    component: PortfolioSearchComponent,
+    htmlAttributes: { 'aria-label': translate.instant('texts.search_title') as string },
+  });
   await modal.present();
   await modal.onDidDismiss();
 }

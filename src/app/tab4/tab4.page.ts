@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 
 import type { PortfolioHolding } from '../core/api/records';
 import { PendingPageComponent } from '../core/ui/pending-page.component';
@@ -21,8 +22,9 @@ export interface PortfolioModals {
 export class Tab4Page {
   constructor() {
     const modals = inject(ModalController);
+    const translate = inject(TranslateService);
     const openers: PortfolioModals = {
-      openPicker: () => openPortfolioSearch(modals),
+      openPicker: () => openPortfolioSearch(modals, translate),
       openTransactions: (holding, pn) => openPortfolioEdit(modals, holding, pn),
     };
     (window as { portfolioModals?: PortfolioModals }).portfolioModals = openers;
