@@ -6,8 +6,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
@@ -63,8 +64,11 @@ import { coinRoute } from '../core/ui/coin-route';
 export class SearchpagePage {
   private readonly nav = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
-  /** Set when shown as a modal; absent at the route. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  /**
+   * Set when shown as a modal; absent at the route. Not named `modal`: Ionic reserves that property
+   * on a modal's component.
+   */
+  private readonly overlay = inject(IonModalToken, { optional: true });
   private readonly searchbar = viewChild.required(CoinSearchbarComponent);
 
   protected readonly search = injectCoinSearch('display');
@@ -80,18 +84,30 @@ export class SearchpagePage {
   }
 
   protected async close(): Promise<void> {
-    if (this.modal) {
-      await this.modal.dismiss().catch(() => false);
+    if (this.overlay) {
+      await this.overlay.dismiss().catch(() => false);
     } else {
       await this.nav.navigateBack('/tabs/tab2').catch((err: unknown) => console.error(err));
     }
   }
 
   protected async openCoin(item: SearchItem): Promise<void> {
-    await this.modal?.dismiss().catch(() => false);
+    await this.overlay?.dismiss().catch(() => false);
     // Commands, not a joined URL: the router encodes the slug as one path segment.
     await this.nav
       .navigateForward(coinRoute('tab2', item.nameid))
       .catch((err: unknown) => console.error(err));
   }
+}
+
+/** Opens the coin search as a modal, named after its title for assistive technology. */
+export async function presentCoinSearch(
+  modals: ModalController,
+  translate: TranslateService,
+): Promise<void> {
+  const modal = await modals.create({
+    component: SearchpagePage,
+    htmlAttributes: { 'aria-label': translate.instant('texts.search_title') as string },
+  });
+  await modal.present();
 }

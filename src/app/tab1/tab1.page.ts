@@ -35,7 +35,7 @@ import type {
   RefresherCustomEvent,
   SegmentCustomEvent,
 } from '@ionic/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { filterOutline, shareSocialOutline, swapVertical } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -122,6 +122,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly filterState = inject(MarketFilterState);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly translate = inject(TranslateService);
 
   private readonly pager = new CoinPager<CoinTicker>((start) =>
     this.api.getMarketDataCustomFilter(start, CURRENCY, this.filterState.filter_array()),
@@ -332,9 +333,8 @@ export class Tab1Page implements OnInit, OnDestroy {
 
   protected async searchCoin(): Promise<void> {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const { SearchpagePage } = await import('../searchpage/searchpage.page');
-    const modal = await this.modals.create({ component: SearchpagePage });
-    await modal.present();
+    const { presentCoinSearch } = await import('../searchpage/searchpage.page');
+    await presentCoinSearch(this.modals, this.translate);
   }
 
   protected shareLink(): void {

@@ -22,7 +22,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { Observable, finalize } from 'rxjs';
@@ -127,6 +127,7 @@ export class Tab2Page {
   private readonly rate = inject(RateService);
   private readonly searchCache = inject(SearchCacheService);
   private readonly browser = inject(InAppBrowserService);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly menu = viewChild.required(HomeMenuComponent);
 
@@ -334,9 +335,8 @@ export class Tab2Page {
 
   protected async searchCoin(): Promise<void> {
     try {
-      const { SearchpagePage } = await import('../searchpage/searchpage.page');
-      const search = await this.modal.create({ component: SearchpagePage });
-      await search.present();
+      const { presentCoinSearch } = await import('../searchpage/searchpage.page');
+      await presentCoinSearch(this.modal, this.translate);
     } catch (err) {
       console.error('Search not opened:', err);
     }

@@ -173,6 +173,7 @@ export class MarketFilterState {
       const { MarketFilterModalComponent } = await import('./market-filter.modal');
       const modal = await this.modals.create({
         component: MarketFilterModalComponent,
+        htmlAttributes: { 'aria-label': this.translate.instant('main.filter_market') as string },
         injector: Injector.create({
           providers: [{ provide: MarketFilterState, useValue: this }],
           parent: this.injector,

@@ -1,0 +1,223 @@
+/**
+ * The screens that the accessibility pass and the layout check go through, in both themes (the
+ * layout check also in every language, on a phone and a tablet). A new screen joins both checks with
+ * one entry in `SCREENS`: the route it opens at, the page that must then be shown, and, when the
+ * screen is a state of that page (a tapped segment, an open modal or menu), the action that brings it
+ * up.
+ */
+import type { Page } from 'playwright-core';
+
+import { shown } from './harness';
+
+export interface Screen {
+  /** Names the screen in test titles and failure messages. */
+  name: string;
+  /** The app route that shows the screen's page. */
+  route: string;
+  /** Selector of the page component that the route shows, for example `app-tab1`. */
+  page: string;
+  /**
+   * Brings the screen up once its page is shown. Runs on a page that may still show what an earlier
+   * screen of the same route left (a segment, a view), so it sets every state it relies on.
+   */
+  open?: (page: Page) => Promise<void>;
+  /** Rows whose cells (the row's child elements) must not overlap in the layout check. */
+  rows?: string;
+}
+
+/** Resolves on the next event of that name on the document (Ionic's overlay events bubble there). */
+export function nextEvent(page: Page, name: string): Promise<void> {
+  return page.evaluate(
+    (eventName) =>
+      new Promise<void>((resolve) =>
+        document.addEventListener(eventName, () => resolve(), { once: true }),
+      ),
+    name,
+  );
+}
+
+/** Taps a segment button of the shown page, unless that value is already chosen. */
+export function segment(pageSelector: string, testId: string, value: string) {
+  return async (page: Page): Promise<void> => {
+    const bar = page.locator(`${shown(pageSelector)} [data-testid=${testId}]`);
+    const button = bar.locator(`ion-segment-button[value="${value}"]`);
+    if (!(await button.evaluate((el) => el.classList.contains('segment-button-checked')))) {
+      await button.click();
+    }
+    await page.waitForFunction(
+      ({ sel, wanted }) =>
+        (document.querySelector(sel) as { value?: unknown } | null)?.value === wanted,
+      { sel: `${shown(pageSelector)} [data-testid=${testId}]`, wanted: value },
+    );
+  };
+}
+
+/** Runs the steps one after the other. */
+export function steps(...actions: ((page: Page) => Promise<void>)[]) {
+  return async (page: Page): Promise<void> => {
+    for (const action of actions) await action(page);
+  };
+}
+
+/** Waits until the selector matches a visible element. */
+export function visible(selector: string) {
+  return async (page: Page): Promise<void> => {
+    await page.locator(selector).first().waitFor({ state: 'visible' });
+  };
+}
+
+/** Taps `trigger` and waits until the modal it opens is fully presented. */
+export function modal(trigger: string, content: string) {
+  return async (page: Page): Promise<void> => {
+    const presented = nextEvent(page, 'ionModalDidPresent');
+    await page.locator(trigger).click();
+    await presented;
+    await page.locator(`ion-modal ${content}`).waitFor();
+  };
+}
+
+/** Taps `trigger` and waits until the menu it opens is fully in. */
+export function menu(trigger: string, menuSelector: string) {
+  return async (page: Page): Promise<void> => {
+    const opened = page.evaluate(
+      (sel) =>
+        new Promise<void>((resolve) =>
+          document.querySelector(sel)!.addEventListener('ionDidOpen', () => resolve(), {
+            once: true,
+          }),
+        ),
+      menuSelector,
+    );
+    await page.locator(trigger).click();
+    await opened;
+  };
+}
+
+const MARKETS = 'app-tab1';
+const marketsRows = `${shown(MARKETS)} [data-testid=markets-rows] .row`;
+const coinsView = (view: string) =>
+  steps(
+    segment(MARKETS, 'markets-area', 'coins'),
+    segment(MARKETS, 'markets-view', view),
+    visible(`${shown(MARKETS)} .${view}-view .row:not(.head)`),
+  );
+
+export const SCREENS: Screen[] = [
+  { name: 'Home', route: '/tabs/tab2', page: 'app-tab2', open: visible('[data-coin]') },
+  {
+    name: 'side menu',
+    route: '/tabs/tab2',
+    page: 'app-tab2',
+    open: menu('app-tab2 [data-testid=home-menu-button]', 'app-home-menu ion-menu'),
+  },
+  {
+    name: 'search modal',
+    route: '/tabs/tab2',
+    page: 'app-tab2',
+    open: modal('app-tab2 [data-testid=home-search]', 'app-searchpage'),
+  },
+  {
+    name: 'Markets, Price view',
+    route: '/tabs/tab1',
+    page: MARKETS,
+    open: coinsView('price'),
+    rows: marketsRows,
+  },
+  {
+    name: 'Markets, Change view',
+    route: '/tabs/tab1',
+    page: MARKETS,
+    open: coinsView('change'),
+    rows: marketsRows,
+  },
+  {
+    name: 'Markets, All Time High view',
+    route: '/tabs/tab1',
+    page: MARKETS,
+    open: coinsView('ath'),
+    rows: marketsRows,
+  },
+  {
+    name: 'Markets, sectors',
+    route: '/tabs/tab1',
+    page: MARKETS,
+    open: steps(
+      segment(MARKETS, 'markets-area', 'sectors'),
+      visible(`${shown(MARKETS)} [data-testid=markets-sectors] ion-item`),
+    ),
+  },
+  {
+    name: 'Markets, gainers and losers',
+    route: '/tabs/tab1',
+    page: MARKETS,
+    open: steps(
+      segment(MARKETS, 'markets-area', 'win_looser'),
+      visible(`${shown(MARKETS)} [data-testid=markets-gl-rows] app-mover-row`),
+    ),
+  },
+  {
+    name: 'Markets, exchanges',
+    route: '/tabs/tab1',
+    page: MARKETS,
+    open: steps(
+      segment(MARKETS, 'markets-area', 'exchanges'),
+      visible(`${shown(MARKETS)} [data-testid=markets-exchanges] [data-exchange]`),
+    ),
+    rows: `${shown(MARKETS)} [data-testid=markets-exchanges] ion-item`,
+  },
+  {
+    name: 'Markets filter',
+    route: '/tabs/tab1',
+    page: MARKETS,
+    open: steps(
+      coinsView('price'),
+      modal(`${shown(MARKETS)} [data-testid=markets-filter]`, 'app-market-filter-modal'),
+    ),
+  },
+];
+
+/** Dismisses every presented overlay and closes every open menu, so the next screen starts clean. */
+export async function closeOverlays(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    type Overlay = HTMLElement & { dismiss?: () => Promise<boolean> };
+    type Menu = HTMLElement & {
+      isOpen?: () => Promise<boolean>;
+      close?: (animated?: boolean) => Promise<boolean>;
+    };
+    const overlays = document.querySelectorAll<Overlay>(
+      'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-toast',
+    );
+    for (const overlay of [...overlays].reverse()) await overlay.dismiss?.().catch(() => false);
+    for (const menu of document.querySelectorAll<Menu>('ion-menu')) {
+      if (await menu.isOpen?.()) await menu.close?.(false);
+    }
+  });
+}
+
+/**
+ * Shows `screen` on `page`: a full load when the page has no app yet (or `reload` is set), otherwise
+ * an in-app navigation, as a tap on a link would do, so the app is not started again for each screen.
+ */
+export async function visit(
+  page: Page,
+  baseUrl: string,
+  screen: Screen,
+  reload = false,
+): Promise<void> {
+  await closeOverlays(page).catch(() => undefined);
+  const started =
+    !reload &&
+    (await page
+      .evaluate(() => !!document.querySelector('app-root ion-router-outlet'))
+      .catch(() => false));
+  if (!started) {
+    await page.goto(baseUrl + screen.route);
+  } else if (new URL(page.url()).pathname !== screen.route) {
+    await page.evaluate((route) => {
+      history.pushState(null, '', route);
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    }, screen.route);
+  }
+  await page.locator(shown(screen.page)).waitFor();
+  await screen.open?.(page);
+}
