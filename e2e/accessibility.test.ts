@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AppPage, openApp, Stack, startStack } from './harness';
+import { AppPage, openApp, useStack } from './harness';
 import { SCREENS, visit } from './screens';
 
 const axeSource = readFileSync(
@@ -20,11 +20,7 @@ interface Finding {
   targets: string[];
 }
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(() => stack.close());
+const stack = useStack();
 
 /**
  * Runs axe over the document. Contrast is only judged for what is on screen, so the scrolling area
@@ -101,7 +97,6 @@ for (const theme of ['light', 'dark'] as const) {
   describe(`accessibility, ${theme} theme`, () => {
     let app: AppPage;
     before(async () => {
-      await stack.control.reset();
       app = await openApp(stack, SCREENS[0].route, {
         colorScheme: theme,
         storage: { theme: theme === 'dark' ? 'dark' : 'false', myConfig: 'en' },

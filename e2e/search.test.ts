@@ -136,14 +136,14 @@ describe('search tab', () => {
     await context.close();
   });
 
-  test('with nothing cached and the fetch failing, the list stays empty and typing shows no rows', async () => {
+  test('with nothing cached and the fetch failing, the list stays empty and typing finds no coins', async () => {
     await stack.control.override({ path: '/frontapi/p/search/', mode: 'error', status: 500 });
     const { page, context } = await openApp(stack, '/tabs/tab5');
     await page.locator(TAB).waitFor();
     await until(async () => (await searchRequests()) === 2, 'the start-up and fallback requests');
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
     await typeInto(page, TAB, 'bt');
-    await page.locator(`${TAB} [data-testid=search-results]`).waitFor({ state: 'attached' });
+    await page.locator(`${TAB} [data-testid=search-none]`).getByText('No coins found').waitFor();
     assert.deepEqual(await titles(page, TAB), []);
     await context.close();
   });
@@ -224,6 +224,30 @@ describe('search modal', () => {
     await page.locator('ion-modal').waitFor({ state: 'detached' });
     await context.close();
   });
+
+  for (const [language, none] of [
+    ['en', 'No coins found'],
+    ['de', 'Keine Coins gefunden'],
+  ] as const) {
+    test(`opened from Home (${language}): a query without a match says so, a matching one shows rows again; Ionic reports no error`, async () => {
+      const { page, context, errors } = await openApp(stack, '/tabs/tab2', {
+        storage: { [CACHE_KEY]: JSON.stringify(STORED), myConfig: language },
+      });
+      await page.locator(`${shown('app-tab2')} [data-testid=home-search]`).click();
+      await page.locator(IN_MODAL).waitFor();
+      await typeInto(page, IN_MODAL, 'qqzz');
+      await page.locator(`${IN_MODAL} [data-testid=search-none]`).getByText(none).waitFor();
+      assert.equal(await page.locator(`${IN_MODAL} [data-testid=search-results]`).count(), 0);
+      await typeInto(page, IN_MODAL, 'bitc');
+      await page.locator(IN_MODAL).getByText('Bitcoin (BTC)', { exact: true }).waitFor();
+      assert.equal(await page.locator(`${IN_MODAL} [data-testid=search-none]`).count(), 0);
+      assert.deepEqual(
+        errors.filter((e) => /Ionic/.test(e)),
+        [],
+      );
+      await context.close();
+    });
+  }
 
   test('Back closes it over the page that opened it; the Home bar closes it and shows Home', async () => {
     const { page, context } = await openFromMarkets();

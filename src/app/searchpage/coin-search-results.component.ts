@@ -47,6 +47,10 @@ interface ResultRow {
       <ion-item lines="none" data-testid="search-hint">
         <ion-label>{{ 'texts.search_desc' | translate }}</ion-label>
       </ion-item>
+    } @else if (!rows().length) {
+      <ion-item lines="none" data-testid="search-none">
+        <ion-label>{{ 'texts.search_none' | translate }}</ion-label>
+      </ion-item>
     } @else {
       <ion-list data-testid="search-results">
         @for (row of rows(); track row.item) {
