@@ -428,6 +428,12 @@ describe('market filter', () => {
     });
     await waitForList(page, tokens);
     assert.notDeepEqual(tokens, wholeMarket);
+    await page.getByTestId('markets-filter-set').waitFor();
+    assert.equal(
+      await page.getByTestId('markets-filter').locator('ion-icon').getAttribute('name'),
+      'filter',
+      'the filled icon while filtered',
+    );
 
     await stack.control.reset();
     modal = await openFilter(page);
@@ -435,6 +441,7 @@ describe('market filter', () => {
     await modal.getByTestId('filter-close').click();
     await dismissed;
     await waitForList(page, wholeMarket);
+    assert.equal(await page.getByTestId('markets-filter-set').count(), 0);
     const requests = await stack.control.requests('/frontapi/lother/');
     assert.deepEqual(
       requests.map((r) => r.body),

@@ -133,6 +133,15 @@ describe('sector page', () => {
     assert.equal(await rows.count(), total);
   });
 
+  for (const language of ['en', 'de']) {
+    test(`a sector the dictionaries do not know is titled with its name as given (${language})`, async () => {
+      const { page } = await open('/tag/nothing/Nothing%20Known', { myConfig: language });
+      const title = page.locator(`${TAG} [data-testid=tag-title]`);
+      await title.getByText('Nothing Known', { exact: true }).waitFor();
+      assert.doesNotMatch(await title.innerText(), /main\./);
+    });
+  }
+
   test('"Layer 1 (L1)" asks offsets 0, 20 and 40', async () => {
     assert.ok((await sectorSize('layer-1-l1')) >= 60, 'a sector of three pages or more');
     const { page } = await open('/tag/layer-1-l1/Layer%201%20%28L1%29');

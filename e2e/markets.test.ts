@@ -497,6 +497,24 @@ describe('views and areas', () => {
   });
 });
 
+describe('share', () => {
+  test('without a share sheet, Share copies the link of the list and says so', async () => {
+    const { page, context } = await openMarkets();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.url });
+    assert.equal(
+      await page.evaluate(() => typeof navigator.share),
+      'undefined',
+      'this browser has no share sheet',
+    );
+    await page.locator(`${MARKETS} [data-testid=markets-share]`).click();
+    await page.locator('ion-toast').getByText('Link copied').waitFor();
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      `${stack.url}/all_coins`,
+    );
+  });
+});
+
 describe('live prices', () => {
   test('a pushed price changes the row in all three views; leaving closes the connection, coming back resubscribes', async () => {
     const { page } = await openMarkets(TABLET);

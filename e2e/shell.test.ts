@@ -202,7 +202,11 @@ describe('ad strip', () => {
     const { page, context } = await openApp(stack, '/tabs/tab2');
     const strip = page.getByTestId('ad-strip');
     await strip.getByText('Trade smarter', { exact: true }).waitFor();
+    await context.route('https://example.com/**', (route) => route.fulfill({ body: 'offer' }));
+    // A tap beside the links (here on text whose handler was removed) opens the ad's link.
+    const fromText = page.waitForEvent('popup');
     await strip.getByText('Bold').click();
+    assert.equal((await fromText).url(), 'https://example.com/offer');
     assert.equal(await strip.locator('script').count(), 0);
     assert.equal(await strip.locator('[onclick], [onerror]').count(), 0);
     assert.equal(
@@ -211,7 +215,6 @@ describe('ad strip', () => {
     );
 
     // Links open in the in-app browser, http(s) only; anything else stays where it is.
-    await context.route('https://example.com/**', (route) => route.fulfill({ body: 'offer' }));
     const popup = page.waitForEvent('popup');
     await strip.getByText('Offer').click();
     assert.equal((await popup).url(), 'https://example.com/offer');
@@ -221,6 +224,49 @@ describe('ad strip', () => {
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
     assert.equal(opened, false);
     assert.match(page.url(), /\/tabs\/tab2$/);
+    await context.close();
+  });
+
+  test("the service's strip: its logo at its own size, texts apart, every part of it opens the ad, no missing picture", async () => {
+    const { page, context, errors } = await openApp(stack, '/tabs/tab2');
+    const strip = page.getByTestId('ad-strip');
+    await strip.getByText('Details', { exact: true }).waitFor();
+    const logo = strip.locator('img[alt="Quorvane Pro"]');
+    await page.waitForFunction(
+      (img) => (img as HTMLImageElement).complete,
+      await logo.elementHandle(),
+    );
+    const size = await logo.boundingBox();
+    assert.deepEqual([size?.width, size?.height], [24, 24]);
+    const [learn, details] = await Promise.all(
+      ['Tap to learn more', 'Details'].map((text) =>
+        strip.getByText(text, { exact: true }).boundingBox(),
+      ),
+    );
+    assert.ok(learn && details);
+    assert.ok(
+      learn.x + learn.width <= details.x - 4 || details.y >= learn.y + learn.height,
+      'the two texts are apart',
+    );
+
+    await context.route('https://example.org/**', (route) => route.fulfill({ body: 'pro' }));
+    for (const text of ['Tap to learn more', 'Details']) {
+      const popup = page.waitForEvent('popup');
+      await strip.getByText(text, { exact: true }).click();
+      const opened = await popup;
+      assert.equal(opened.url(), 'https://example.org/pro?ref=quorvaneapp', text);
+      await opened.close();
+    }
+    assert.equal(
+      await page.evaluate(
+        () => (window as unknown as { __standinInjected?: string }).__standinInjected,
+      ),
+      undefined,
+    );
+    assert.deepEqual(
+      errors.filter((e) => /404/.test(e)),
+      [],
+    );
     await context.close();
   });
 

@@ -64,6 +64,29 @@ async function reloadsWith(page: Page, action: () => Promise<void>): Promise<voi
   await page.locator(shown('app-tab2')).waitFor();
 }
 
+describe('how the menu looks', () => {
+  for (const language of ['en', 'ja']) {
+    test(`every entry's text starts at the same line (${language})`, async () => {
+      await onHome({ myConfig: language }, async ({ page }) => {
+        await openMenu(page);
+        // The label of each entry: its ion-label, or the toggle or select that holds its own label.
+        const starts = await page
+          .locator('app-home-menu ion-list > ion-item')
+          .evaluateAll((items) =>
+            items.map((item) => {
+              const label = item.querySelector(
+                ':scope > ion-label, :scope > ion-toggle, :scope > ion-select',
+              );
+              return Math.round(label!.getBoundingClientRect().left);
+            }),
+          );
+        assert.equal(starts.length, 5);
+        assert.deepEqual(new Set(starts).size, 1, `text starts at ${starts.join(', ')}`);
+      });
+    });
+  }
+});
+
 describe('what the menu offers', () => {
   for (const link of ['menu-alerts', 'menu-following', 'menu-profile']) {
     test(`signed out, ${link} opens the login page`, async () => {
@@ -305,11 +328,8 @@ describe('closing the account', () => {
       await page.locator(submit).click();
       await page.locator('ion-toast', { hasText: 'could not be closed' }).waitFor();
       assert.equal(await stored(page, 'user'), user);
-      assert.equal(
-        await page.locator(`${submit}:not([disabled])`).count(),
-        1,
-        'the button can be tried again',
-      );
+      // The button can be tried again (the page may draw it a moment after the toast).
+      await page.locator(`${submit}:not([disabled])`).waitFor();
       assert.equal(await page.locator('ion-modal.show-modal').count(), 1);
     });
   });

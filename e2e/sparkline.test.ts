@@ -78,6 +78,42 @@ describe('sparklines', () => {
     await context.close();
   });
 
+  test("Home's top list loaded again keeps the rows of unchanged coins and their lines", async () => {
+    const { page, context } = await openApp(stack, '/tabs/tab2');
+    const homeRows = `${shown('app-tab2')} [data-coin]`;
+    await page.locator(homeRows).first().waitFor();
+    await page.waitForFunction(
+      (sel) =>
+        [...document.querySelectorAll(sel)].every((row) => row.querySelector('app-sparkline path')),
+      homeRows,
+    );
+    const marked = await page.evaluate((sel) => {
+      for (const row of document.querySelectorAll<HTMLElement>(sel)) row.dataset['kept'] = 'yes';
+      return document.querySelectorAll(sel).length;
+    }, homeRows);
+
+    // The next answer moves one price; every coin stays in the list.
+    const answer = (await (await fetch(stack.url + '/frontapi/get_home_top/')).json()) as {
+      nameid: string;
+      price_usd: unknown;
+    }[];
+    const moved = answer.map((coin) =>
+      coin.nameid === 'bitcoin' ? { ...coin, price_usd: 123456.7 } : coin,
+    );
+    await stack.control.override({ path: '/frontapi/get_home_top/', mode: 'respond', body: moved });
+    await page.locator('#tab-button-tab1').click();
+    await page.locator(shown('app-tab1')).waitFor();
+    await page.locator('#tab-button-tab2').click();
+    await page
+      .locator(`${shown('app-tab2')} [data-coin=bitcoin] [data-testid=coin-price]`)
+      .getByText('$123,457')
+      .waitFor();
+
+    assert.equal(await page.locator(`${homeRows}[data-kept=yes]`).count(), marked);
+    assert.equal(await page.locator(`${homeRows} app-sparkline path`).count(), marked);
+    await context.close();
+  });
+
   for (const mode of ['error', 'malformed'] as const) {
     test(`a ${mode} answer leaves the box empty and the list working`, async () => {
       await stack.control.override({ path: '/frontapi/last7p/', mode, status: 500 });

@@ -84,13 +84,16 @@ function commentRow(comment: CommentRecord) {
   };
 }
 
-/** The in-house ad strip: ordinary markup next to a script, event handlers and a javascript: link. */
+/**
+ * The in-house ad strip: ordinary markup next to a script, event handlers and a javascript: link. Its
+ * pictures exist, so a load never asks for a missing file.
+ */
 function adHtml(origin: string): string {
   return (
     `<div class="house-ad"><a href="https://example.org/pro?ref=quorvaneapp">` +
     `<img src="${origin}/img/bitcoin.png" width="24" height="24" alt="Quorvane Pro"> ` +
     `Quorvane Pro: alerts without limits</a> <span>Try it free for 30 days.</span>` +
-    `<img src="${origin}/img/missing-picture.gif" alt="" onerror="window.__standinInjected='ad'">` +
+    `<img src="${origin}/img/bitcoin.png" width="1" height="1" alt="" onload="window.__standinInjected='ad'">` +
     `<span onclick="window.__standinInjected='ad'">Tap to learn more</span>` +
     `<a href="javascript:window.__standinInjected='ad'">Details</a>` +
     `<script>window.__standinInjected = 'ad';</script></div>`

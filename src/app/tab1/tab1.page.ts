@@ -37,9 +37,15 @@ import type {
 } from '@ionic/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { filterOutline, shareSocialOutline, swapVertical } from 'ionicons/icons';
+import {
+  filter as filterFilled,
+  filterOutline,
+  shareSocialOutline,
+  swapVertical,
+} from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { SectorLabelPipe } from '../core/i18n/sector-label.pipe';
 import { ApiService } from '../api.service';
 import { coinRoute } from '../core/ui/coin-route';
 import { AnalyticsService } from '../core/native/analytics.service';
@@ -97,6 +103,7 @@ const segmentValue = (event: Event): string =>
     IonList,
     IonItem,
     TranslatePipe,
+    SectorLabelPipe,
     NumberSuffixPipe,
     SignClassPipe,
     UsdPipe,
@@ -157,6 +164,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   constructor() {
     addIcons({
       'share-social-outline': shareSocialOutline,
+      filter: filterFilled,
       'filter-outline': filterOutline,
       'swap-vertical': swapVertical,
     });

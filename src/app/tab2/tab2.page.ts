@@ -27,6 +27,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { Observable, finalize } from 'rxjs';
 
+import { SectorLabelPipe } from '../core/i18n/sector-label.pipe';
 import { ApiService } from '../api.service';
 import { coinRoute } from '../core/ui/coin-route';
 import { listOf } from '../core/api/list-answer';
@@ -99,6 +100,7 @@ interface RefresherEvent {
     IonButton,
     IonIcon,
     TranslatePipe,
+    SectorLabelPipe,
     DatePipe,
     NumberSuffixPipe,
     TimeAgoPipe,

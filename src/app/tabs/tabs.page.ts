@@ -20,7 +20,7 @@ import { glassesOutline, home, listOutline, newspaper, pieChartOutline } from 'i
 import { AdMobService } from '../admob.service';
 import { InAppBrowserService } from '../core/native/browser.service';
 import { widgetRequests } from '../core/api/api-requests';
-import { HtmlSanitizerService } from '../core/ui/html-sanitizer.service';
+import { HtmlSanitizerService, isWebAddress } from '../core/ui/html-sanitizer.service';
 import { adsFlagOn } from './ad-flag';
 
 @Component({
@@ -86,11 +86,23 @@ export class TabsPage implements OnInit {
     });
   }
 
-  /** Links inside the strip open in the in-app browser, http(s) only; nothing else navigates. */
+  /**
+   * Links inside the strip open in the in-app browser, http(s) only. The rest of the strip is the ad
+   * too: a tap on its text, its pictures or a link whose unsafe address was removed opens the ad's
+   * first web link, so no part of it is a dead tap.
+   */
   protected openAdLink(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('a');
-    if (!link) return;
     event.preventDefault();
-    this.browser.open(link.getAttribute('href'));
+    const target = event.target as Element | null;
+    const link = target?.closest?.('a[href]');
+    if (link) {
+      this.browser.open(link.getAttribute('href'));
+      return;
+    }
+    const strip = event.currentTarget as Element | null;
+    const links = [...(strip?.querySelectorAll('a[href]') ?? [])].map((a) =>
+      a.getAttribute('href'),
+    );
+    this.browser.open(links.find(isWebAddress));
   }
 }

@@ -15,6 +15,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ApiService } from '../api.service';
+import { SectorLabelPipe } from '../core/i18n/sector-label.pipe';
 import { coinRoute } from '../core/ui/coin-route';
 import { listOf } from '../core/api/list-answer';
 import { ListState } from '../core/ui/list-state';
@@ -40,6 +41,7 @@ export const TAG_PAGE = 20;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
+    SectorLabelPipe,
     MoverRowComponent,
     SectorRowPipe,
     ListStateComponent,
@@ -51,7 +53,9 @@ export const TAG_PAGE = 20;
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/tabs/tab2" [text]="'main.back' | translate" />
         </ion-buttons>
-        <ion-title data-testid="tag-title">{{ 'main.' + tag_name | translate }}</ion-title>
+        <ion-title data-testid="tag-title">{{
+          'main.' + tag_name | translate | sectorLabel: tag_name
+        }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

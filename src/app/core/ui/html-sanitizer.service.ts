@@ -59,6 +59,8 @@ const ALLOWED_ATTR = [
   'class',
 ];
 const SAFE_URL = /^(?:https?:|mailto:|\/|\.{0,2}\/|#)/i;
+/** Attributes whose values are sizes, not addresses: the address rule above must not judge them. */
+const SIZE_ATTR = ['width', 'height', 'colspan', 'rowspan'];
 
 /** The one place where HTML from the service is made safe to show. */
 @Injectable({ providedIn: 'root' })
@@ -72,6 +74,7 @@ export class HtmlSanitizerService {
       ALLOWED_TAGS,
       ALLOWED_ATTR,
       ALLOWED_URI_REGEXP: SAFE_URL,
+      ADD_URI_SAFE_ATTR: SIZE_ATTR,
       FORBID_ATTR: ['style', 'target'],
     });
   }
