@@ -15,7 +15,9 @@ const ANDROID_TABLET =
 
 const DEVICES = [
   { name: 'phone', viewport: PHONE, userAgent: undefined },
-  { name: 'tablet', viewport: TABLET, userAgent: ANDROID_TABLET },
+  // The narrowest screen with the tablet columns.
+  { name: 'small tablet', viewport: TABLET, userAgent: undefined },
+  { name: 'tablet', viewport: { width: 1024, height: 1366 }, userAgent: ANDROID_TABLET },
 ] as const;
 
 /**
@@ -152,7 +154,7 @@ interface Device {
 /** Languages checked at the same time, each on its own pair of pages. */
 const PARALLEL = 2;
 
-describe('layout in every language, on a phone and a tablet', { concurrency: PARALLEL }, () => {
+describe('layout in every language, on a phone and two tablets', { concurrency: PARALLEL }, () => {
   const contexts: BrowserContext[] = [];
   const free: Device[][] = [];
   const waiting: ((devices: Device[]) => void)[] = [];
