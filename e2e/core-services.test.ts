@@ -4,40 +4,9 @@ import type { Page } from 'playwright-core';
 
 import { APP_DATABASE_NAME } from '../src/app/core/storage/app-database';
 import { insertWatchlistCoin, selectWatchlistCoinIds } from '../src/app/core/storage/watchlist';
-import { openApp, useStack } from './harness';
+import { appSql as sql, openApp, StoreElement, useStack } from './harness';
 
 const stack = useStack();
-
-interface StoreElement extends HTMLElement {
-  run(options: {
-    database: string;
-    statement: string;
-    values: unknown[];
-  }): Promise<{ changes?: { changes?: number } }>;
-  query(options: {
-    database: string;
-    statement: string;
-    values: unknown[];
-  }): Promise<{ values?: Record<string, unknown>[] }>;
-  saveToStore(options: { database: string }): Promise<void>;
-  isConnection(options: { database: string }): Promise<{ result?: boolean }>;
-}
-
-/** Runs a statement on the connection the app opened at start-up, through the browser store element. */
-function sql(page: Page, kind: 'run' | 'query', statement: string, values: unknown[] = []) {
-  return page.evaluate(
-    async ({ kind, statement, values, database }) => {
-      const store = document.querySelector('jeep-sqlite') as unknown as StoreElement;
-      const answer =
-        kind === 'run'
-          ? await store.run({ database, statement, values })
-          : await store.query({ database, statement, values });
-      if (kind === 'run') await store.saveToStore({ database });
-      return answer as { changes?: { changes?: number }; values?: Record<string, unknown>[] };
-    },
-    { kind, statement, values, database: APP_DATABASE_NAME },
-  );
-}
 
 async function tables(page: Page): Promise<string[]> {
   const listTables = () =>

@@ -8,6 +8,7 @@ import { after, before, beforeEach } from 'node:test';
 import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
 
 import { demoAccountFromEnv, startServer } from '../server/app';
+import { APP_DATABASE_NAME } from '../src/app/core/storage/app-database';
 
 /** The demo account the stand-in starts with (from the same environment the stand-in reads). */
 export const demoAccount = () => demoAccountFromEnv();
@@ -259,4 +260,40 @@ export async function until<T>(
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+export interface StoreElement extends HTMLElement {
+  run(options: {
+    database: string;
+    statement: string;
+    values: unknown[];
+  }): Promise<{ changes?: { changes?: number } }>;
+  query(options: {
+    database: string;
+    statement: string;
+    values: unknown[];
+  }): Promise<{ values?: Record<string, unknown>[] }>;
+  saveToStore(options: { database: string }): Promise<void>;
+  isConnection(options: { database: string }): Promise<{ result?: boolean }>;
+}
+
+/** Runs a statement on the connection the app opened at start-up, through the browser store element. */
+export function appSql(
+  page: Page,
+  kind: 'run' | 'query',
+  statement: string,
+  values: unknown[] = [],
+) {
+  return page.evaluate(
+    async ({ kind, statement, values, database }) => {
+      const store = document.querySelector('jeep-sqlite') as unknown as StoreElement;
+      const answer =
+        kind === 'run'
+          ? await store.run({ database, statement, values })
+          : await store.query({ database, statement, values });
+      if (kind === 'run') await store.saveToStore({ database });
+      return answer as { changes?: { changes?: number }; values?: Record<string, unknown>[] };
+    },
+    { kind, statement, values, database: APP_DATABASE_NAME },
+  );
 }

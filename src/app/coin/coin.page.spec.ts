@@ -82,6 +82,7 @@ describe('CoinPage', () => {
   let calls: Call[];
   let navigate: ReturnType<typeof vi.fn>;
   let setScreen: ReturnType<typeof vi.fn>;
+  let opened: ReturnType<typeof vi.fn>;
 
   function build(storage: Record<string, string> = {}): CoinPage {
     localStorage.clear();
@@ -89,6 +90,7 @@ describe('CoinPage', () => {
     calls = [];
     navigate = vi.fn(() => Promise.resolve(true));
     setScreen = vi.fn();
+    opened = vi.fn(() => Promise.resolve('cancel'));
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
@@ -109,8 +111,8 @@ describe('CoinPage', () => {
           provide: AppDatabaseService,
           useValue: { database: () => Promise.reject(new Error('no database')) },
         },
+        { provide: AddPortfolioOpener, useValue: { open: opened } },
         LiveChartFeed,
-        { provide: AddPortfolioOpener, useValue: { open: vi.fn() } },
       ],
     });
     return TestBed.runInInjectionContext(() => new CoinPage());
@@ -139,10 +141,58 @@ describe('CoinPage', () => {
     expect(page.rangeweek52()).toBeUndefined();
   });
 
-  it('does not ask for the alerts of a device without a push id', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    ['true', false],
+    [0, false],
+  ])('a follow state of %j counts as followed: %s', (state, followed) => {
+    const page = build({ userid: 'device-1', user: 'key' });
+    answer('getSingleCoin_nid', RECORD);
+    answer('isFollowed', state);
+    expect(page.followed()).toBe(followed);
+  });
+
+  it('follows only once the service answered, and one tap at a time', () => {
+    const page = build({ userid: 'device-1', user: 'key' });
+    answer('getSingleCoin_nid', RECORD);
+    page.follow();
+    page.follow();
+    expect(calls.filter((c) => c.name === 'addFollowNew')).toHaveLength(1);
+    expect(page.followed()).toBe(false);
+    last('addFollowNew').answer.error(new HttpErrorResponse({ status: 500 }));
+    expect(page.followed()).toBe(false);
+    page.follow();
+    answer('addFollowNew', { done: 'true' });
+    expect(page.followed()).toBe(true);
+  });
+
+  it('asks nothing about follows without a push id', () => {
+    const page = build({ user: 'key' });
+    answer('getSingleCoin_nid', RECORD);
+    page.follow();
+    expect(calls.map((c) => c.name)).not.toContain('isFollowed');
+    expect(calls.map((c) => c.name)).not.toContain('addFollowNew');
+  });
+
+  it('hands the add-transaction dialog the live price of the tap', () => {
+    const page = build({ user: 'key' });
+    answer('getSingleCoin_nid', RECORD);
+    page.applyLivePrice(163.5);
+    page.openPortfolioModal();
+    expect(opened).toHaveBeenCalledWith(
+      expect.objectContaining({ price_last: 163.5, coin: expect.objectContaining({ id: 7 }) }),
+    );
+  });
+
+  it('does not ask for the alerts or the follow state of a device without a push id', () => {
     build();
     answer('getSingleCoin_nid', RECORD);
-    expect(calls.slice(1).map((c) => c.name)).toEqual(FAN_OUT.filter((n) => n !== 'getAlerts'));
+    expect(calls.slice(1).map((c) => c.name)).toEqual(
+      FAN_OUT.filter((n) => n !== 'getAlerts' && n !== 'isFollowed'),
+    );
   });
 
   it('keeps the newer answer when an older record’s answer arrives late', () => {

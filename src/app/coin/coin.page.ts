@@ -48,6 +48,7 @@ import {
   addToWatchlist,
   isWatched as watchlistHolds,
   removeFromWatchlist,
+  watchlistCoinId,
 } from '../core/storage/watchlist';
 import { readSetting, storedLanguage } from '../core/storage/settings-store';
 import { pageTimers } from '../core/ui/page-timers';
@@ -247,6 +248,11 @@ export class CoinPage implements OnInit {
   /** Bumped by every tap on the star. */
   private starTaps = 0;
   private coinRequest: { unsubscribe(): void } | null = null;
+  /** A star or follow request is under way: further taps wait for it. */
+  private watchBusy = false;
+  /** Watchlist statements run one after another, so a read never overtakes a star's write. */
+  private watchlistQueue: Promise<unknown> = Promise.resolve();
+  private followBusy = false;
   private readonly timers = pageTimers();
 
   constructor() {
@@ -367,24 +373,25 @@ export class CoinPage implements OnInit {
   // ---- Loaders of the record-arrival sequence ----
 
   isWatched(): void {
-    const coin = this.coin();
-    if (!coin) return;
+    const coinId = watchlistCoinId(this.coin());
+    if (coinId === null) return;
     const generation = this.generation;
     const taps = this.starTaps;
-    this.database()
-      .then((db) => watchlistHolds(db, Number(coin.id)))
+    this.watchlistOp((db) => watchlistHolds(db, coinId))
       .then((held) => {
-        // A tap on the star while the table answered has the last word.
+        // A tap on the star since the read began has the last word.
         if (generation === this.generation && taps === this.starTaps) this.watched.set(held);
       })
       .catch(() => undefined);
   }
 
+  /** Follows belong to the push device: a device without one follows nothing. */
   isFollowed(): void {
+    if (!this.userId) return;
     this.fetch(
       (coin) => this.api.isFollowed(this.userId, coin.id, this.user),
       (answer: unknown) => {
-        if (answer === true) this.followed.set(true);
+        if (answer === true || answer === 1 || answer === '1') this.followed.set(true);
       },
     );
   }
@@ -718,53 +725,71 @@ export class CoinPage implements OnInit {
 
   // ---- Watchlist, follow, portfolio ----
 
+  /** The star: stores the coin once; a second tap while the first is under way does nothing. */
   addWatchlist(): void {
     const coin = this.coin();
-    if (!coin) return;
+    const coinId = watchlistCoinId(coin);
+    if (!coin || coinId === null || this.watchBusy) return;
+    this.watchBusy = true;
     this.starTaps++;
-    this.database()
-      .then((db) => addToWatchlist(db, Number(coin.id)))
+    this.watchlistOp((db) => addToWatchlist(db, coinId))
       .then((changes) => {
-        if (changes !== 1) return;
+        // 0 changed rows: the coin was already stored, which is watched all the same.
         this.watched.set(true);
-        this.analytics.logEvent('add_watchlist', { coin: coin.nameid });
+        if (changes === 1) this.analytics.logEvent('add_watchlist', { content_type: 'page' });
       })
-      .catch((err: unknown) => console.error('Watchlist not written:', err));
+      .catch((err: unknown) => console.error('Watchlist not written:', err))
+      .finally(() => (this.watchBusy = false));
   }
 
   removeWatchlist(): void {
-    const coin = this.coin();
-    if (!coin) return;
+    const coinId = watchlistCoinId(this.coin());
+    if (coinId === null || this.watchBusy) return;
+    this.watchBusy = true;
     this.starTaps++;
-    this.database()
-      .then((db) => removeFromWatchlist(db, Number(coin.id)))
+    this.watchlistOp((db) => removeFromWatchlist(db, coinId))
       .then(() => {
         this.watched.set(false);
-        this.analytics.logEvent('remove_watchlist', { coin: coin.nameid });
+        this.analytics.logEvent('remove_watchlist', { content_type: 'page' });
       })
-      .catch((err: unknown) => console.error('Watchlist not written:', err));
+      .catch((err: unknown) => console.error('Watchlist not written:', err))
+      .finally(() => (this.watchBusy = false));
   }
 
+  /** Follow: notifications about the coin's news for this device, said once the service agreed. */
   follow(): void {
-    if (!this.user) return this.openLogin();
-    const coin = this.coin();
-    if (!coin) return;
-    void this.presentToast('top', `${this.translate.instant('main.followText')} ${coin.name}`);
-    this.api
-      .addFollowNew(this.userId, coin.id, this.user)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: () => this.followed.set(true), error: () => undefined });
+    this.changeFollow(true);
   }
 
   unfollow(): void {
+    this.changeFollow(false);
+  }
+
+  private changeFollow(on: boolean): void {
     if (!this.user) return this.openLogin();
     const coin = this.coin();
-    if (!coin) return;
-    void this.presentToast('top', `${this.translate.instant('main.unfollowText')} ${coin.name}`);
-    this.api
-      .removeFollowNow(this.userId, coin.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: () => this.followed.set(false), error: () => undefined });
+    if (!coin || this.followBusy) return;
+    if (!this.userId) {
+      void this.presentToast('top', this.translate.instant('main.follow_need_push'));
+      return;
+    }
+    this.followBusy = true;
+    const request = on
+      ? this.api.addFollowNew(this.userId, coin.id, this.user)
+      : this.api.removeFollowNow(this.userId, coin.id);
+    const done = on ? 'main.followText' : 'main.unfollowText';
+    const failed = on ? 'main.follow_failed' : 'main.unfollow_failed';
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: () => {
+        this.followBusy = false;
+        this.followed.set(on);
+        void this.presentToast('top', `${this.translate.instant(done)} ${coin.name ?? ''}`);
+      },
+      error: () => {
+        this.followBusy = false;
+        void this.presentToast('top', `${this.translate.instant(failed)} ${coin.name ?? ''}`);
+      },
+    });
   }
 
   /** Signed in, the add-transaction dialog for this coin at its current price; else the login page. */
@@ -808,6 +833,12 @@ export class CoinPage implements OnInit {
 
   private navigate(commands: string[]): void {
     this.nav.navigateForward(commands).catch((err: unknown) => console.error(err));
+  }
+
+  private watchlistOp<T>(op: (db: AppDatabase) => Promise<T>): Promise<T> {
+    const run = this.watchlistQueue.then(() => this.database()).then(op);
+    this.watchlistQueue = run.catch(() => undefined);
+    return run;
   }
 
   /** The app database with its tables; waits for start-up's open when asked before it. */

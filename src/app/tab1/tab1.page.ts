@@ -55,10 +55,10 @@ import { CoinTicker } from '../core/api/records';
 import { SignClassPipe } from '../core/format/sign-class.pipe';
 import { ScrollVanishDirective } from '../directives/scroll-vanish.directive';
 import { NumberSuffixPipe } from '../number-suffix.pipe';
-import { SparklineComponent } from '../sparkline/sparkline.component';
 import { CoinPager } from './coin-pager';
-import { INITIAL_SORT, SortKey, SortState, sortedCoins, toggledSort } from './coin-sort';
-import { MonthYearPipe, PercentTextPipe, TrendPipe, UsdPipe } from '../core/format/figure.pipes';
+import { INITIAL_SORT, SortKey, SortState, sortedCoins, toggledSort } from '../core/ui/coin-sort';
+import { MonthYearPipe, PercentTextPipe, UsdPipe } from '../core/format/figure.pipes';
+import { CoinRowComponent } from '../core/ui/coin-row/coin-row.component';
 import { ExchangeRow } from './filter/filter-array';
 import { MarketFilterState } from './filter/market-filter.state';
 import { PicturePipe } from '../core/format/picture.pipe';
@@ -109,9 +109,8 @@ const segmentValue = (event: Event): string =>
     UsdPipe,
     PercentTextPipe,
     MonthYearPipe,
-    TrendPipe,
     PicturePipe,
-    SparklineComponent,
+    CoinRowComponent,
     ScrollVanishDirective,
     MoverRowComponent,
     TickerRowPipe,

@@ -1,11 +1,168 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { shareSocialOutline } from 'ionicons/icons';
 
-import { PendingPageComponent } from '../core/ui/pending-page.component';
+import { ApiService } from '../api.service';
+import { hostOf } from '../core/api/hosts';
+import { CoinTicker } from '../core/api/records';
+import { AnalyticsService } from '../core/native/analytics.service';
+import { ShareService } from '../core/native/share.service';
+import { APP_DATABASE_NAME, AppDatabase } from '../core/storage/app-database';
+import { removeFromWatchlist, watchlistCoinId, watchlistCoinIds } from '../core/storage/watchlist';
+import { AppDatabaseService } from '../core/storage/app-database.service';
+import { CoinRowComponent } from '../core/ui/coin-row/coin-row.component';
+import { coinRoute } from '../core/ui/coin-route';
+import { sortedCoins } from '../core/ui/coin-sort';
+import { ListState } from '../core/ui/list-state';
+import { ListStateComponent } from '../core/ui/list-state.component';
 
+/** The coins starred on their pages, kept only on the phone, with their figures from the service. */
 @Component({
   selector: 'app-tab3',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    TranslatePipe,
+    CoinRowComponent,
+    ListStateComponent,
+  ],
+  templateUrl: './tab3.page.html',
+  styleUrl: './tab3.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PendingPageComponent],
-  template: `<app-pending-page titleKey="main.watchlist" defaultHref="/tabs/tab2" />`,
 })
-export class Tab3Page {}
+export class Tab3Page {
+  private readonly api = inject(ApiService);
+  private readonly databases = inject(AppDatabaseService);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly sharing = inject(ShareService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly databaseName = APP_DATABASE_NAME;
+  mDb: AppDatabase | null = null;
+
+  /** The rows on screen and where their load stands. */
+  protected readonly list = new ListState<CoinTicker>();
+  /** True while no watched coin was found: the hint shows instead of the list. */
+  protected readonly ishidden = signal(true);
+  /** Every load counts up; an older load's answer is dropped. */
+  private loads = 0;
+
+  constructor() {
+    addIcons({ 'share-social-outline': shareSocialOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.watchedCoins();
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.setScreen('watchlist', 'WatchList');
+  }
+
+  /** Reads the table, then asks for the coins' figures; the rows on screen stay until they arrive. */
+  async watchedCoins(): Promise<void> {
+    const load = ++this.loads;
+    let ids: number[];
+    try {
+      ids = await watchlistCoinIds(await this.openDatabase());
+    } catch (err) {
+      console.error('Watchlist not read:', err);
+      if (load === this.loads && !this.ishidden()) this.list.failed();
+      return;
+    }
+    if (load !== this.loads) return;
+    if (!ids.length) {
+      this.list.answer([]);
+      this.ishidden.set(true);
+      return;
+    }
+    this.ishidden.set(false);
+    this.list.loading();
+    this.api
+      .getCoins(ids)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (load !== this.loads) return;
+          this.list.answer(answer, (rows) => sortedCoins(rows, 'market_cap_usd', 'desc'));
+        },
+        error: () => {
+          if (load === this.loads) this.list.failed();
+        },
+      });
+  }
+
+  async openDatabase(): Promise<AppDatabase> {
+    this.mDb = await this.databases.database();
+    return this.mDb;
+  }
+
+  openDetail(nameid: string): void {
+    this.nav.navigateForward(coinRoute('tab3', nameid)).catch((err: unknown) => console.error(err));
+  }
+
+  shareLink(): void {
+    this.sharing.share({ url: `${hostOf('api')}/watchlist`, dialogTitle: 'Share' });
+  }
+
+  async confirmDelete(coin: CoinTicker): Promise<void> {
+    const t = (key: string) => this.translate.instant(key) as string;
+    const alert = await this.alerts.create({
+      header: t('main.confirm_delete'),
+      message: t('main.confirm_delete_q'),
+      buttons: [
+        { text: t('main.cancel'), role: 'cancel' },
+        {
+          text: t('main.delete'),
+          role: 'destructive',
+          handler: () => void this.DelwatchedCoins(coin),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Removes every row of the coin, then loads the list again whatever the outcome. */
+  async DelwatchedCoins(coin: CoinTicker): Promise<void> {
+    const coinId = watchlistCoinId(coin);
+    try {
+      if (coinId !== null) await removeFromWatchlist(await this.openDatabase(), coinId);
+    } catch (err) {
+      console.error('Watchlist not written:', err);
+    }
+    await this.watchedCoins();
+  }
+}

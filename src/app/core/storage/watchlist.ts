@@ -12,6 +12,15 @@ export const deleteWatchlistCoin = 'DELETE FROM watchlist WHERE coinid = ?;';
 export const selectWatchlistCoin = 'SELECT id FROM watchlist WHERE coinid = ? LIMIT 1;';
 export const selectWatchlistCoinIds = 'SELECT coinid FROM watchlist ORDER BY coinid ASC;';
 
+/**
+ * The coin id the watchlist stores: the record's numeric `id` as an integer, or null for an id that
+ * does not read as one (such a record is never written).
+ */
+export function watchlistCoinId(coin: { id?: unknown } | null | undefined): number | null {
+  const id = typeof coin?.id === 'string' && coin.id.trim() !== '' ? Number(coin.id) : coin?.id;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+}
+
 /** Stars a coin; answers 1 when a row was added, 0 when the coin was already in the watchlist. */
 export function addToWatchlist(db: AppDatabase, coinId: number): Promise<number> {
   return db.run(insertWatchlistCoin, [coinId, coinId]);

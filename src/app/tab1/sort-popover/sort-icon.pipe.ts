@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { SortIcon, SortKey, SortState, sortIcon } from '../coin-sort';
+import { SortIcon, SortKey, SortState, sortIcon } from '../../core/ui/coin-sort';
 
 /** `{{ state | sortIcon: key }}`: the arrow of one popover entry. */
 @Pipe({ name: 'sortIcon' })

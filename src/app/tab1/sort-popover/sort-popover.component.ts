@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, swapVertical } from 'ionicons/icons';
 
-import { SortKey, SortState } from '../coin-sort';
+import { SortKey, SortState } from '../../core/ui/coin-sort';
 import { SortIconPipe } from './sort-icon.pipe';
 
 const ENTRIES: readonly { key: SortKey; label: string }[] = [

@@ -1,4 +1,4 @@
-import { toNumber } from '../core/api/records';
+import { toNumber } from '../api/records';
 
 /** Fields the Markets list can be sorted by, locally. */
 export type SortKey = 'market_cap_usd' | 'percent_change_24h' | 'value24';
