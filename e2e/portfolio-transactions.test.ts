@@ -274,6 +274,42 @@ describe('add-transaction modal', () => {
     await context.close();
   });
 
+  test("from the coin page: a sale of 0.5 into portfolio 3 shows in that holding's transactions", async () => {
+    const storage = await signedInStorage(stack);
+    const { page, context } = await openApp(stack, '/tabs/tab1/coin/bitcoin', {
+      storage: { ...storage, portfolio_number: '1' },
+    });
+    const coinPage = shown('app-coin');
+    await page.locator(`${coinPage} [data-testid=coin-add-portfolio]`).click();
+    await page.locator(ADD).waitFor();
+    const preset = Math.round(bitcoin.price_last).toString();
+    assert.equal(await fieldValue(page, 'price'), preset);
+    await page.locator(`${ADD} ion-segment-button[value=sell]`).click();
+    await page
+      .locator(`${ADD} [data-testid=add-transaction-portfolio] ion-segment-button`)
+      .filter({ hasText: /^\s*3\s*$/ })
+      .click();
+    await fill(page, 'amount', '0.5');
+    await page.locator(`${ADD} [data-testid=add-transaction-submit]`).click();
+    await page.locator(ADD).waitFor({ state: 'detached' });
+    const [sent] = await addRequests();
+    assert.deepEqual(
+      [sent.query['d'], sent.query['a'], sent.query['p'], sent.query['pn']],
+      [String(bitcoin.id), '-0.5', preset, '3'],
+    );
+    // The coin page stays as it was; the holding's transactions in portfolio 3 hold the sale.
+    await page.locator(coinPage).waitFor();
+    await page.goto(stack.url + '/tabs/tab4');
+    await page.waitForFunction(() => 'portfolioModals' in window);
+    await openTransactions(page, bitcoin, 3);
+    await rows(page).first().waitFor();
+    assert.deepEqual(
+      (await rowCells(page)).map((c) => [c[0], c[3]]),
+      [['negative', '-0.50']],
+    );
+    await context.close();
+  });
+
   test('starts on the stored portfolio, or on 1 which it then stores', async () => {
     for (const [stored, start, after] of [
       ['4', 4, '4'],
