@@ -3,7 +3,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 import { version as packageVersion } from '../../../../package.json';
-import { LIVE_UPDATE } from './live-update';
+import { LiveUpdater, liveUpdater } from './live-update';
 
 export interface AppVersions {
   /** Version of the installed app. */
@@ -24,6 +24,15 @@ const webAppInfo: AppInfoLookup = { getInfo: () => Promise.resolve({ version: pa
 export const APP_INFO = new InjectionToken<AppInfoLookup>('APP_INFO', {
   providedIn: 'root',
   factory: () => (Capacitor.isNativePlatform() ? App : webAppInfo),
+});
+
+/**
+ * The live-update plugin or null; a fake stands in for it in tests. Declared here, with the one
+ * screen that asks it, so start-up (which only tells it the bundle started) carries no token.
+ */
+export const LIVE_UPDATE = new InjectionToken<LiveUpdater | null>('LIVE_UPDATE', {
+  providedIn: 'root',
+  factory: liveUpdater,
 });
 
 /** The two version lines of the side menu. */

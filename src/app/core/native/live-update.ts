@@ -1,4 +1,3 @@
-import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 /** The calls this app makes on the live-update plugin; "builtin" is the bundle shipped in the app. */
@@ -17,12 +16,6 @@ export function liveUpdater(): LiveUpdater | null {
     ] ?? null
   );
 }
-
-/** The live-update plugin or null; a fake stands in for it in tests. */
-export const LIVE_UPDATE = new InjectionToken<LiveUpdater | null>('LIVE_UPDATE', {
-  providedIn: 'root',
-  factory: liveUpdater,
-});
 
 /**
  * Tells the live-update service that this screens bundle started, so it is not rolled back. The app

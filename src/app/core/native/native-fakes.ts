@@ -1,9 +1,9 @@
 import { Provider } from '@angular/core';
 
 import { ANALYTICS, AnalyticsBridge } from './analytics.service';
-import { APP_INFO, AppInfoLookup } from './app-version';
+import { APP_INFO, AppInfoLookup, LIVE_UPDATE } from './app-version';
 import { IN_APP_BROWSER } from './browser.service';
-import { LIVE_UPDATE, LiveUpdater } from './live-update';
+import { LiveUpdater } from './live-update';
 import { KeyValueStore, PREFERENCES } from './preferences';
 import { PUSH, PushBridge } from './push.service';
 import { SHARE } from './share.service';
