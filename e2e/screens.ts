@@ -166,6 +166,18 @@ export const SCREENS: Screen[] = [
     rows: `${shown(MARKETS)} [data-testid=markets-exchanges] ion-item`,
   },
   {
+    name: 'gainers and losers page',
+    route: '/gainers-losers',
+    page: 'app-gainers-losers',
+    open: visible(`${shown('app-gainers-losers')} [data-testid=gl-rows] app-mover-row`),
+  },
+  {
+    name: 'sector page',
+    route: '/tag/finance-banking/Finance%20%2F%20Banking',
+    page: 'app-tag',
+    open: visible(`${shown('app-tag')} [data-testid=tag-rows] app-mover-row`),
+  },
+  {
     name: 'Markets filter',
     route: '/tabs/tab1',
     page: MARKETS,
