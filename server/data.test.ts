@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { buildDataset } from './data/dataset';
+import { ALL_HISTORY_DAYS } from './data/coin-stats';
 import { CoinDetail, CoinTicker, toDetail, toTicker } from './data/records';
 import { useServer } from './testing';
 
@@ -154,5 +155,10 @@ describe('served data', () => {
       assert.equal(price[price.length - 1][1], price_last, time);
     }
     assert.equal((await server.get('/ajax/hdatav5_mobile/?coin=2&time=2w')).status, 400);
+    // Bitcoin is older than the records: its "all" history is their whole length.
+    const bitcoin = await server.json<{ price: [number, number][] }>(
+      '/ajax/hdatav5_mobile/?coin=1&time=all',
+    );
+    assert.ok(Math.abs(bitcoin.price.length - ALL_HISTORY_DAYS) <= 2, `${bitcoin.price.length}`);
   });
 });

@@ -16,12 +16,16 @@ export function lacks(coin: Coin, kind: string, probability: number): boolean {
 
 const rngFor = (coin: Coin, kind: string) => new Rng(mix(coin.seed, hashText(kind)));
 
+/** Days of daily prices the service keeps. */
+export const ALL_HISTORY_DAYS = 4000;
+
 export const HISTORY_RANGES = {
   '1d': { span: DAY, step: 5 * 60_000 },
   '7d': { span: 7 * DAY, step: HOUR },
   '1m': { span: 30 * DAY, step: HOUR },
   '1y': { span: YEAR, step: DAY },
-  all: { span: Infinity, step: DAY },
+  // The price records reach back about eleven years: an older coin's "all" starts there.
+  all: { span: ALL_HISTORY_DAYS * DAY, step: DAY },
 } as const;
 export type HistoryRange = keyof typeof HISTORY_RANGES;
 

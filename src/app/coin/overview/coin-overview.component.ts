@@ -18,6 +18,7 @@ import {
   YoyComparison,
 } from '../coin-answers';
 import { CoinPerformanceComponent } from './coin-performance.component';
+import { CoinPriceChartComponent } from './coin-price-chart.component';
 import { CoinPriceBoxComponent } from './coin-price-box.component';
 import { CoinStatisticsComponent } from './coin-statistics.component';
 
@@ -27,9 +28,15 @@ import { CoinStatisticsComponent } from './coin-statistics.component';
  */
 @Component({
   selector: 'app-coin-overview',
-  imports: [CoinPerformanceComponent, CoinPriceBoxComponent, CoinStatisticsComponent],
+  imports: [
+    CoinPriceChartComponent,
+    CoinPerformanceComponent,
+    CoinPriceBoxComponent,
+    CoinStatisticsComponent,
+  ],
   template: `
     <div class="overview" data-testid="coin-overview">
+      <app-coin-price-chart [coin]="coin()" [history]="mainHistory()" [isTablet]="isTablet()" />
       <app-coin-performance [coin]="coin()" />
       <app-coin-price-box
         [coin]="coin()"

@@ -3,7 +3,14 @@ import { encodePathSegment } from '../api/url';
 
 /** The pictures the app shows, each built from one record field. */
 export type PictureKind =
-  'logo' | 'logo-small' | 'asset-logo' | 'exchange-logo' | 'news' | 'video' | 'avatar';
+  | 'logo'
+  | 'logo-small'
+  | 'asset-logo'
+  | 'exchange-logo'
+  | 'news'
+  | 'video'
+  | 'avatar'
+  | 'watermark';
 
 /** Where each picture lives: its usual host (null: shipped with the app) and its path. */
 const PICTURES: Readonly<
@@ -17,6 +24,8 @@ const PICTURES: Readonly<
   video: { host: 'api', path: (s) => `/vimg/${s}-m.jpg` },
   // A stored user picture: the service's own file name, which carries its ending.
   avatar: { host: 'api', path: (s) => `/img/uimg/${s}` },
+  // The charts' watermark, by its name at the host's root ("logot").
+  watermark: { host: 'api', path: (s) => `/${s}.png` },
 };
 
 /**

@@ -6,20 +6,44 @@ import {
   effect,
   inject,
   input,
+  output,
+  untracked,
 } from '@angular/core';
 import type { EChartsCoreOption, EChartsType } from 'echarts/core';
 
 type ChartRuntime = typeof import('echarts/core');
 type ChartInstaller = Parameters<ChartRuntime['use']>[0];
 
-let runtime: Promise<ChartRuntime> | undefined;
+/** An install module of the chart library (`echarts/lib/chart/line/install.js` and the like). */
+export interface ChartInstallModule {
+  install: unknown;
+}
 
 /**
- * Loads the chart library on first use, with only the chart kinds, components and renderer the app
- * draws, so screens without charts never carry it. Each kind is imported from its own install module:
- * a dynamic import of the `echarts/charts` index would pull in every kind. The install modules ship
- * without declarations, hence the expected errors. Register a new kind here when a screen draws it,
- * e.g. `echarts/lib/chart/line/install.js` or `echarts/lib/component/tooltip/install.js`.
+ * Loads the install modules a screen's charts need beyond the base runtime. Keep its dynamic imports
+ * in the screen's own code, so that only that screen's chunk carries them.
+ */
+export type ChartKinds = () => Promise<readonly ChartInstallModule[]>;
+
+/** The visible stretch of a zoomed axis, in axis values (milliseconds on a time axis). */
+export interface ChartWindow {
+  startValue: number;
+  endValue: number;
+}
+
+export interface ChartSize {
+  width: number;
+  height: number;
+}
+
+let runtime: Promise<ChartRuntime> | undefined;
+const installed = new WeakMap<ChartKinds, Promise<void>>();
+
+/**
+ * Loads the chart library on first use, with only the renderer and the dial, so screens without
+ * charts never carry it. Each kind is imported from its own install module: a dynamic import of the
+ * `echarts/charts` index would pull in every kind. The install modules ship without declarations,
+ * hence the expected errors. Screens that draw other kinds pass their own loader as `kinds`.
  */
 function loadChartRuntime(): Promise<ChartRuntime> {
   runtime ??= Promise.all([
@@ -35,12 +59,32 @@ function loadChartRuntime(): Promise<ChartRuntime> {
   return runtime;
 }
 
+/** Registers a screen's kinds once per loader; a failed load is tried again on the next draw. */
+function installKinds(core: ChartRuntime, kinds: ChartKinds): Promise<void> {
+  let done = installed.get(kinds);
+  if (!done) {
+    done = kinds().then((parts) => {
+      core.use(parts.map((part) => part.install) as ChartInstaller);
+    });
+    done.catch(() => installed.delete(kinds));
+    installed.set(kinds, done);
+  }
+  return done;
+}
+
 const DARK_CLASS = 'dark';
+
+/** The slot's element, carrying the options last drawn so that tests and devtools can read them. */
+export interface ChartSlotElement extends HTMLElement {
+  drawnOptions?: EChartsCoreOption;
+}
 
 /**
  * The one place charts are drawn: `<app-chart-slot [options]="...">`. The chart fills the slot (size
  * it from outside), is redrawn whole when new options arrive, follows the page's dark theme and
- * resizes with its slot. A null option leaves the slot empty.
+ * resizes with its slot. A null option leaves the slot empty. `update` is merged into the drawn
+ * chart (new series data after a zoom, say) without redrawing it whole; `resized` and `zoomed` tell
+ * the screen what it needs to rebuild such an update.
  */
 @Component({
   selector: 'app-chart-slot',
@@ -50,8 +94,17 @@ const DARK_CLASS = 'dark';
 })
 export class ChartSlotComponent {
   readonly options = input<EChartsCoreOption | null | undefined>(null);
+  readonly update = input<EChartsCoreOption | null | undefined>(null);
+  readonly kinds = input<ChartKinds | undefined>(undefined);
 
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /** The slot's size: once drawn, then on every change. */
+  readonly resized = output<ChartSize>();
+  /** The first horizontal axis's visible stretch after each zoom or pan. */
+  readonly zoomed = output<ChartWindow>();
+  /** After each whole drawing. */
+  readonly drawn = output<void>();
+
+  private readonly host: ChartSlotElement = inject(ElementRef).nativeElement;
   private chart: EChartsType | undefined;
   private destroyed = false;
   private readonly observers: { disconnect(): void }[] = [];
@@ -60,6 +113,10 @@ export class ChartSlotComponent {
     effect(() => {
       const options = this.options();
       void this.draw(options);
+    });
+    effect(() => {
+      const update = this.update();
+      if (update && untracked(() => this.options())) this.chart?.setOption(update);
     });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
@@ -72,11 +129,14 @@ export class ChartSlotComponent {
   private async draw(options: EChartsCoreOption | null | undefined): Promise<void> {
     if (!options) {
       this.chart?.clear();
+      this.host.drawnOptions = undefined;
       return;
     }
     let charts: ChartRuntime;
     try {
       charts = await loadChartRuntime();
+      const kinds = this.kinds();
+      if (kinds) await installKinds(charts, kinds);
     } catch (err) {
       console.error('Chart library not loaded:', err);
       runtime = undefined;
@@ -86,13 +146,30 @@ export class ChartSlotComponent {
     if (this.destroyed || options !== this.options()) return;
     const chart = this.chart ?? this.createChart(charts);
     chart.setOption(options, { notMerge: true });
+    const update = this.update();
+    if (update) chart.setOption(update);
+    this.host.drawnOptions = options;
+    this.drawn.emit();
   }
 
   private createChart(charts: ChartRuntime): EChartsType {
     const chart = charts.init(this.host, this.isDark() ? 'dark' : undefined);
     this.chart = chart;
-    if (typeof ResizeObserver !== 'undefined') {
-      const resize = new ResizeObserver(() => chart.resize());
+    chart.on('datazoom', () => {
+      const window = zoomWindow(chart.getOption());
+      if (window) this.zoomed.emit(window);
+    });
+    const size = () => ({ width: this.host.clientWidth, height: this.host.clientHeight });
+    if (typeof ResizeObserver === 'undefined') {
+      queueMicrotask(() => {
+        if (!this.destroyed) this.resized.emit(size());
+      });
+    } else {
+      // Also reports the first size, once observed.
+      const resize = new ResizeObserver(() => {
+        chart.resize();
+        this.resized.emit(size());
+      });
       resize.observe(this.host);
       this.observers.push(resize);
     }
@@ -112,4 +189,13 @@ export class ChartSlotComponent {
   private isDark(): boolean {
     return this.host.ownerDocument.body.classList.contains(DARK_CLASS);
   }
+}
+
+/** The first data zoom's window in axis values, when the chart has one. */
+function zoomWindow(option: EChartsCoreOption): ChartWindow | null {
+  const zooms = (option as { dataZoom?: { startValue?: unknown; endValue?: unknown }[] }).dataZoom;
+  const zoom = zooms?.[0];
+  const startValue = Number(zoom?.startValue);
+  const endValue = Number(zoom?.endValue);
+  return Number.isFinite(startValue) && Number.isFinite(endValue) ? { startValue, endValue } : null;
 }

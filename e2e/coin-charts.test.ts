@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { openApp, PageOptions, shown, TABLET, until, useStack } from './harness';
+
+const COIN = shown('app-coin');
+const MAIN = `${COIN} [data-testid=main-chart]`;
+const MAIN_SLOT = `${MAIN}[data-state=chart] app-chart-slot`;
+const RANGE = `${COIN} [data-testid=chart-range]`;
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+const stack = useStack();
+
+const openContexts: BrowserContext[] = [];
+afterEach(async () => {
+  await Promise.all(openContexts.splice(0).map((c) => c.close()));
+});
+
+async function openCoin(nameid: string, options?: PageOptions) {
+  const app = await openApp(stack, `/coin/${nameid}`, options);
+  openContexts.push(app.context);
+  await app.page.locator(`${COIN} [data-testid=coin-stats]`).waitFor();
+  return app;
+}
+
+interface DrawnMain {
+  points: [number, number][];
+  xGrid: string;
+  yGrid: string;
+  text: string;
+}
+
+/** What the main chart last drew, read from its options (functions left out). */
+const drawnMain = (page: Page) =>
+  page.locator(MAIN_SLOT).evaluate((el): DrawnMain | null => {
+    const options = (el as HTMLElement & { drawnOptions?: Record<string, any> }).drawnOptions; // eslint-disable-line @typescript-eslint/no-explicit-any
+    if (!options) return null;
+    return {
+      points: options['series'][0].data,
+      xGrid: options['xAxis'].splitLine.lineStyle.color,
+      yGrid: options['yAxis'].splitLine.lineStyle.color,
+      text: options['xAxis'].axisLabel.color,
+    };
+  });
+
+/** Waits for a drawn main chart that `accept` takes. */
+async function mainChart(page: Page, accept: (chart: DrawnMain) => boolean = () => true) {
+  await page.locator(MAIN_SLOT).waitFor();
+  return until(async () => {
+    const chart = await drawnMain(page);
+    return chart && accept(chart) ? chart : null;
+  }, 'the main chart');
+}
+
+const span = (chart: DrawnMain) => chart.points[chart.points.length - 1][0] - chart.points[0][0];
+const selectedRange = (page: Page) =>
+  page.locator(`${RANGE} ion-segment-button.segment-button-checked`).textContent();
+
+async function chooseRange(page: Page, label: string) {
+  await page.locator(`${RANGE} ion-segment-button`, { hasText: label }).click();
+}
+
+describe('coin page main chart', () => {
+  test('draws the one-day history with the light theme colours', async () => {
+    const { page, errors } = await openCoin('bitcoin');
+    await page.locator(`${MAIN}[data-state=loading], ${MAIN}[data-state=chart]`).waitFor();
+    const chart = await mainChart(page);
+    assert.ok(span(chart) > 20 * HOUR && span(chart) <= DAY + HOUR, `span ${span(chart)}`);
+    assert.deepEqual(
+      [chart.xGrid, chart.yGrid, chart.text],
+      ['rgba(0,0,0,0.73)', 'rgba(215,215,215,0.3)', '#1d1d1f'],
+    );
+    assert.equal((await selectedRange(page))?.trim(), '1d');
+    const height = await page.locator(MAIN).evaluate((el) => el.getBoundingClientRect().height);
+    assert.equal(height, 280);
+    assert.deepEqual(errors, []);
+  });
+
+  test('the dark theme gives its axis and grid colours; a tablet draws 390 px high', async () => {
+    const { page } = await openCoin('bitcoin', { storage: { theme: 'dark' }, viewport: TABLET });
+    const chart = await mainChart(page);
+    assert.deepEqual(
+      [chart.xGrid, chart.yGrid, chart.text],
+      ['rgba(215,215,215,0.3)', 'rgba(37,37,37,0.56)', '#c5c5c5'],
+    );
+    const height = await page.locator(MAIN).evaluate((el) => el.getBoundingClientRect().height);
+    assert.equal(height, 390);
+  });
+
+  test('choosing "1y" then "7d" draws seven days even when the year answers last', async () => {
+    const { page } = await openCoin('bitcoin');
+    await mainChart(page);
+    let releaseYear!: () => void;
+    const yearHeld = new Promise<void>((resolve) => (releaseYear = resolve));
+    let yearAnswered = false;
+    await page.route(/hdatav5_mobile\/\?.*time=1y/, async (route) => {
+      await yearHeld;
+      await route.continue();
+      yearAnswered = true;
+    });
+    await chooseRange(page, '1y');
+    await page.locator(`${MAIN}[data-state=empty]`).waitFor();
+    await chooseRange(page, '7d');
+    const week = await mainChart(page, (chart) => span(chart) > 5 * DAY);
+    assert.ok(span(week) <= 7 * DAY + HOUR);
+    releaseYear();
+    await until(() => yearAnswered, 'the year answer');
+    // The late year changes nothing: the week stays.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    assert.ok(span((await drawnMain(page))!) <= 7 * DAY + HOUR);
+    assert.equal((await selectedRange(page))?.trim(), '7d');
+  });
+
+  test('"All" asks for the whole history; pull-to-refresh shows one day and "1d" again', async () => {
+    const { page } = await openCoin('bitcoin');
+    await mainChart(page);
+    await chooseRange(page, 'All');
+    const all = await mainChart(page, (chart) => span(chart) > 1000 * DAY);
+    assert.ok(all.points.length > 50);
+    const asked = await stack.control.requests('/ajax/hdatav5_mobile/');
+    assert.ok(asked.some((r) => r.query['time'] === 'all'));
+    await page
+      .locator(`${COIN} ion-refresher`)
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await mainChart(page, (chart) => span(chart) <= DAY + HOUR);
+    assert.equal((await selectedRange(page))?.trim(), '1d');
+  });
+
+  test('a live price more than 0.7 % away adds a point at the end; a smaller move adds none', async () => {
+    const { page } = await openCoin('ethereum');
+    await until(
+      async () => (await stack.control.connections()).channels['ethereum'] === 1,
+      'the subscription',
+    );
+    const before = await mainChart(page);
+    const last = before.points[before.points.length - 1];
+    const far = Math.round(last[1] * 1.05 * 100) / 100;
+    await stack.control.push('ethereum', String(far));
+    const moved = await mainChart(page, (chart) => chart.points.at(-1)![1] === far);
+    assert.ok(moved.points.at(-1)![0] >= last[0], 'never before the last history point');
+    // 0.1 % from the last appended point: no new point.
+    await stack.control.push('ethereum', String(far * 1.001));
+    // A far move after it shows that the small one was read and passed over.
+    const farther = Math.round(far * 1.05 * 100) / 100;
+    await stack.control.push('ethereum', String(farther));
+    const after = await mainChart(page, (chart) => chart.points.at(-1)![1] === farther);
+    assert.ok(!after.points.some((p) => p[1] === far * 1.001));
+  });
+});

@@ -1,0 +1,215 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+
+import { ApiService } from '../../api.service';
+import { CoinDetail } from '../../core/api/records';
+import { readSetting } from '../../core/storage/settings-store';
+import { ChartSize, ChartSlotComponent, ChartWindow } from '../../core/ui/chart-slot.component';
+import { PriceHistory, PricePoint } from '../coin-answers';
+import {
+  PRICE_CHART_HEIGHT,
+  PRICE_PLACEHOLDER_HEIGHT,
+  chartTheme,
+  loadingChartOptions,
+} from '../charts/chart-look';
+import { coinChartKinds } from '../charts/coin-chart-kinds';
+import {
+  CHART_RANGES,
+  ChartRange,
+  MainChartInput,
+  historyPoints,
+  isChartRange,
+  livePointTime,
+  mainChartOptions,
+  mainChartUpdate,
+} from '../charts/price-charts';
+import { LiveChartFeed, LivePointAppender } from '../live-chart';
+
+/** Until the slot reports its width. */
+const DEFAULT_WIDTH = 360;
+
+/**
+ * The main price chart and its range control. The page's own history (the default range, loaded
+ * with every record) resets the control to "1d"; another range loads here, and only the answer to
+ * the latest choice is drawn. Live prices reach the drawn line through the page's feed.
+ */
+@Component({
+  selector: 'app-coin-price-chart',
+  imports: [ChartSlotComponent, IonSegment, IonSegmentButton, IonLabel],
+  template: `
+    <div class="card">
+      <div
+        class="chart"
+        data-testid="main-chart"
+        [attr.data-state]="state()"
+        [style.height.px]="height()"
+      >
+        @if (options(); as chartOptions) {
+          <app-chart-slot
+            [options]="chartOptions"
+            [update]="update()"
+            [kinds]="kinds"
+            (resized)="resized($event)"
+            (zoomed)="zoomed($event)"
+            (drawn)="chartDrawn()"
+          />
+        }
+      </div>
+      <ion-segment
+        class="ranges"
+        data-testid="chart-range"
+        [value]="range()"
+        (ionChange)="onChartRange($event)"
+      >
+        @for (choice of ranges; track choice.value) {
+          <ion-segment-button [value]="choice.value">
+            <ion-label>{{ choice.label }}</ion-label>
+          </ion-segment-button>
+        }
+      </ion-segment>
+    </div>
+  `,
+  styles: `
+    .card {
+      margin-bottom: 8px;
+    }
+    .chart {
+      width: 100%;
+    }
+    .ranges {
+      margin-top: 4px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CoinPriceChartComponent implements LivePointAppender {
+  readonly coin = input.required<CoinDetail>();
+  /** The page's history at the default range; undefined while it loads. */
+  readonly history = input<PriceHistory>();
+  readonly isTablet = input(false);
+
+  private readonly api = inject(ApiService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly feed = inject(LiveChartFeed, { optional: true });
+
+  protected readonly ranges = CHART_RANGES;
+  protected readonly kinds = coinChartKinds;
+  protected readonly range = signal<ChartRange>('1d');
+  /** The drawn points (history, then live points); null while loading or after a range change. */
+  private readonly points = signal<PricePoint[] | null>(null);
+  /** True from a range choice until its history arrives: the area stays empty. */
+  private readonly switching = signal(false);
+  private readonly width = signal(DEFAULT_WIDTH);
+  private readonly window = signal<ChartWindow | null>(null);
+  /** Bumped by every history request and every page history: older answers are dropped. */
+  private token = 0;
+  private drawnPoints: PricePoint[] | null = null;
+
+  protected readonly state = computed(() =>
+    this.points() ? 'chart' : this.switching() ? 'empty' : 'loading',
+  );
+
+  protected readonly height = computed(() => {
+    const sizes = this.points() ? PRICE_CHART_HEIGHT : PRICE_PLACEHOLDER_HEIGHT;
+    return this.isTablet() ? sizes.tablet : sizes.phone;
+  });
+
+  /** Whole options: rebuilt for new points only; a zoom or resize goes through `update`. */
+  protected readonly options = computed(() => {
+    const points = this.points();
+    if (!points) return this.switching() ? null : loadingChartOptions();
+    return mainChartOptions(untracked(() => this.chartInput(points)));
+  });
+
+  protected readonly update = computed(() => {
+    this.width();
+    this.window();
+    const points = untracked(() => this.points());
+    return points?.length ? mainChartUpdate(untracked(() => this.chartInput(points))) : null;
+  });
+
+  constructor() {
+    effect(() => {
+      const history = this.history();
+      untracked(() => this.showPageHistory(history));
+    });
+    this.destroyRef.onDestroy(() => this.feed?.detach(this));
+  }
+
+  /** A new record's history (or its loading): the control goes back to "1d", as the chart does. */
+  private showPageHistory(history: PriceHistory | undefined): void {
+    this.token++;
+    this.range.set('1d');
+    this.switching.set(false);
+    this.window.set(null);
+    const points = history ? historyPoints(history) : [];
+    // An empty history keeps the placeholder.
+    this.points.set(points.length ? points : null);
+  }
+
+  protected onChartRange(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (!isChartRange(value) || value === this.range()) return;
+    this.range.set(value);
+    this.points.set(null);
+    this.switching.set(true);
+    this.window.set(null);
+    const token = ++this.token;
+    this.api
+      .getExtMarket(this.coin().id, value)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (token !== this.token) return;
+          const points = historyPoints(answer);
+          if (points.length) this.points.set(points);
+        },
+        // No failure path: the area stays empty.
+        error: () => undefined,
+      });
+  }
+
+  protected resized(size: ChartSize): void {
+    if (size.width > 0) this.width.set(size.width);
+  }
+
+  protected zoomed(window: ChartWindow): void {
+    this.window.set(window);
+  }
+
+  protected chartDrawn(): void {
+    this.drawnPoints = this.points();
+    if (this.drawnPoints?.length) this.feed?.attach(this);
+  }
+
+  appendLivePoint(price: number): boolean {
+    const points = this.points();
+    if (!points?.length || this.drawnPoints !== points || !Number.isFinite(price)) return false;
+    const time = livePointTime(points[points.length - 1][0], Date.now());
+    this.points.set([...points, [time, price]]);
+    return true;
+  }
+
+  private chartInput(points: readonly PricePoint[]): MainChartInput {
+    return {
+      points,
+      theme: chartTheme(readSetting('theme')),
+      width: this.width(),
+      height: this.height(),
+      window: this.window(),
+    };
+  }
+}
