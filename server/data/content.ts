@@ -190,6 +190,7 @@ function generateNews(
       );
       if (type === 11 && i % 9 === 4) record.link = record.link.replace('https://', 'http://');
       if (type === 11 && i % 13 === 6) record.link += '?utm_source=feed';
+      if (type === 4 && i % 7 === 3) record.link += '?utm_source=feed';
       if (rng.chance(0.3)) record.coinId = null;
     }
     // Per-coin news (articles and posts) for the coin page's news pages.

@@ -42,9 +42,10 @@ const escapeHtml = (text: string) =>
  */
 function articleHtml(item: NewsRecord, coin: Coin | undefined, origin: string): string {
   if (item.type === 8 || item.type === 9) {
+    // The post's own text; the app wraps it in the quote block that the X widgets script renders.
     return (
-      `<blockquote class="twitter-tweet"><p>${item.post.replace(/\n/g, '<br>')}</p>` +
-      `&mdash; ${escapeHtml(item.channel)} <a href="https://x.com${item.link}">${utcDateTime(item.pubMs)}</a></blockquote>`
+      `<p>${item.post.replace(/\n/g, '<br>')}</p>` +
+      `&mdash; ${escapeHtml(item.channel)} <a href="https://x.com${item.link}">${utcDateTime(item.pubMs)}</a>`
     );
   }
   const name = coin ? escapeHtml(coin.name) : 'The market';
@@ -59,7 +60,8 @@ function articleHtml(item: NewsRecord, coin: Coin | undefined, origin: string): 
   if (item.id % 10 === 7) {
     html +=
       `<p><img src="${origin}/img/missing-picture.gif" alt="" onerror="window.__standinInjected='article'">` +
-      `Chart courtesy of the desk.</p><script>window.__standinInjected = 'article';</script>`;
+      `Chart courtesy of the desk.</p><script>window.__standinInjected = 'article';</script>` +
+      `<p><a href="javascript:window.__standinInjected='link'">Full chart</a></p>`;
   }
   return html;
 }

@@ -39,6 +39,13 @@ export interface AppSettings {
     /** The X widgets script, e.g. https://platform.twitter.com/widgets.js */
     xWidgets: string;
   };
+  /** The X network's addresses that embedded posts link to (never fetched by the app itself). */
+  xOrigins: {
+    /** Where an embedded post's own link points, e.g. https://twitter.com */
+    embed: string;
+    /** Where a post opens, e.g. https://x.com */
+    site: string;
+  };
 }
 
 export const settings: AppSettings = {
@@ -59,4 +66,5 @@ export const settings: AppSettings = {
     youtubeIframeApi: '/scripts/youtube-iframe-api.js',
     xWidgets: '/scripts/x-widgets.js',
   },
+  xOrigins: { embed: 'https://twitter.com', site: 'https://x.com' },
 };

@@ -1,16 +1,426 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { TextareaCustomEvent } from '@ionic/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  chevronForward,
+  openOutline,
+  shareSocialOutline,
+  thumbsDownOutline,
+  thumbsUpOutline,
+} from 'ionicons/icons';
 
-import { PendingPageComponent } from '../core/ui/pending-page.component';
+import { settings } from '../../environments/settings';
+import { ApiService } from '../api.service';
+import { hostOf } from '../core/api/hosts';
+import { listOf } from '../core/api/list-answer';
+import { encodePathSegment } from '../core/api/url';
+import { CoinDetail, NewsItem, isSet } from '../core/api/records';
+import { CutTitlePipe } from '../core/format/cut-title.pipe';
+import { PicturePipe } from '../core/format/picture.pipe';
+import { PlainDatePipe } from '../core/format/plain-date.pipe';
+import { AnalyticsService } from '../core/native/analytics.service';
+import { InAppBrowserService } from '../core/native/browser.service';
+import { ShareService } from '../core/native/share.service';
+import { ScriptLoader } from '../core/scripts/script-loader';
+import { XWidgets } from '../core/scripts/x-widgets';
+import { readSetting, storedLanguage } from '../core/storage/settings-store';
+import { HomeTabBar } from '../core/ui/home-tab-bar.component';
+import { HtmlSanitizerService } from '../core/ui/html-sanitizer.service';
+import { LocalizedDatePipe } from '../localized-date.pipe';
+import {
+  VoteColours,
+  coloursAfterVote,
+  coloursOf,
+  isXPost,
+  reportedVote,
+  withReferral,
+  xPostPath,
+} from './article';
 
+/** One comment as the service lists it. */
+export interface NewsComment {
+  dname?: string;
+  time?: string;
+  comment?: string;
+}
+
+/** The article as the article request answers it. */
+interface Article extends Omit<NewsItem, 'coin_id'> {
+  content?: string;
+  coin_id?: number | string | false | null;
+}
+
+const TOAST_MS = 4500;
+/** The bottom spacer's height when the stored `adsfix` does not set one. */
+const SPACER_PX = 52;
+
+/**
+ * One news item in full: the article or X post, its coin, the reader's vote, the comments and the
+ * latest news. Every write needs the account key, read when the page is built.
+ */
 @Component({
   selector: 'app-news-single',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    IonCard,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonTextarea,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    LocalizedDatePipe,
+    PlainDatePipe,
+    CutTitlePipe,
+    PicturePipe,
+    HomeTabBar,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './news-single.page.html',
+  styleUrl: './news-single.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PendingPageComponent],
-  template: `<app-pending-page titleKey="main.news" defaultHref="/tabs/tab6" />`,
 })
-export class NewsSinglePage {
-  private readonly params = inject(ActivatedRoute).snapshot.paramMap;
-  protected readonly newsid = this.params.get('newsid') ?? '';
-  protected readonly coinid = this.params.get('coinid') ?? '';
+export class NewsSinglePage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly browser = inject(InAppBrowserService);
+  private readonly sharing = inject(ShareService);
+  private readonly sanitizer = inject(HtmlSanitizerService);
+  private readonly xWidgets = inject(XWidgets);
+  private readonly scripts = inject(ScriptLoader);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The account key, read once: signing in reloads the app. */
+  readonly user = readSetting('user') || undefined;
+  lang = storedLanguage() ?? undefined;
+  newsid = '';
+  coinid: string | null = null;
+
+  readonly news = signal<Article | undefined>(undefined);
+  readonly news_content = signal<SafeHtml | undefined>(undefined);
+  readonly coin = signal<CoinDetail | undefined>(undefined);
+  readonly comments = signal<NewsComment[]>([]);
+  readonly newsAll = signal<NewsItem[]>([]);
+  readonly commentText = signal('');
+  readonly showEmojiPicker = signal(false);
+  readonly colours = signal<VoteColours>({});
+  readonly isLoading = signal(true);
+  readonly loadFailed = signal(false);
+  readonly adsfix = signal(SPACER_PX);
+  /** A vote or a comment is on its way: the buttons wait for its answer. */
+  readonly voting = signal(false);
+  readonly sending = signal(false);
+  /** The emoji picker's element is defined (its code loads the first time it is shown). */
+  readonly pickerReady = signal(false);
+
+  protected readonly providerLink = computed(() => {
+    const news = this.news();
+    if (!news?.link || Number(news.type) === 8) return null;
+    if (isXPost(news.type)) {
+      const path = xPostPath(news.link);
+      return path ? withReferral(settings.xOrigins.site + path) : null;
+    }
+    return withReferral(String(news.link));
+  });
+  protected readonly canComment = computed(() => !!this.commentText().trim() && !this.sending());
+
+  constructor() {
+    addIcons({
+      'thumbs-up-outline': thumbsUpOutline,
+      'thumbs-down-outline': thumbsDownOutline,
+      'share-social-outline': shareSocialOutline,
+      'open-outline': openOutline,
+      'chevron-forward': chevronForward,
+    });
+  }
+
+  ngOnInit(): void {
+    // The widgets script is wanted by every X post this page may show; it is added once per run.
+    this.scripts.load('xWidgets').catch(() => undefined);
+  }
+
+  ionViewWillEnter(): void {
+    this.lang = storedLanguage() ?? undefined;
+    const fix = Number(readSetting('adsfix'));
+    this.adsfix.set(Number.isFinite(fix) && fix > 0 ? fix : SPACER_PX);
+    this.loadNews();
+    this.loadNewsAll();
+    this.loadComments();
+    if (this.user) this.isld();
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.setScreen('news_single', 'NewsSingle');
+  }
+
+  // ---- Loads ----
+
+  loadNews(): void {
+    const params = this.route.snapshot.paramMap;
+    this.newsid = params.get('newsid') ?? '';
+    this.coinid = params.get('coinid');
+    this.isLoading.set(true);
+    this.loadFailed.set(false);
+    this.api
+      .getNewsById(this.newsid, this.coinid)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer: unknown) => {
+          const article = typeof answer === 'object' && answer ? (answer as Article) : undefined;
+          if (!article) return this.articleFailed();
+          this.news.set(article);
+          if (isSet(article.coin_id) && Number(article.coin_id) !== 0) {
+            this.loadCoin(article.coin_id as number | string);
+          }
+          this.news_content.set(this.sanitizer.trusted(this.articleHtml(article)));
+          this.isLoading.set(false);
+          if (isXPost(article.type)) this.renderPosts();
+        },
+        error: () => this.articleFailed(),
+      });
+  }
+
+  private articleFailed(): void {
+    this.isLoading.set(false);
+    this.loadFailed.set(true);
+  }
+
+  private loadCoin(coinId: number | string): void {
+    this.api
+      .getSingleCoin_id(coinId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer && typeof answer === 'object' && answer.nameid) this.coin.set(answer);
+        },
+        error: () => undefined,
+      });
+  }
+
+  loadNewsAll(): void {
+    this.api
+      .getAllNews(this.lang, 0)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (answer) => this.newsAll.set(listOf(answer)), error: () => undefined });
+  }
+
+  loadComments(): void {
+    this.api
+      .get_comments(this.newsid || this.routeNewsId(), this.lang)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.comments.set(listOf<NewsComment>(answer)),
+        error: () => undefined,
+      });
+  }
+
+  isld(): void {
+    this.api
+      .isLD(this.user, this.routeNewsId())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const vote = reportedVote(answer);
+          if (vote === 'like' || vote === 'dlike') this.colours.set(coloursOf(vote));
+        },
+        error: () => undefined,
+      });
+  }
+
+  private routeNewsId(): string {
+    return this.route.snapshot.paramMap.get('newsid') ?? '';
+  }
+
+  /**
+   * The body: an X post becomes the quote block the widgets script renders, built element by
+   * element from the post's path; any other article is its content. Both go through the sanitiser.
+   */
+  private articleHtml(article: Article): string {
+    const content = this.sanitizer.clean(article.content ?? '');
+    if (!isXPost(article.type)) return content;
+    const quote = this.document.createElement('blockquote');
+    quote.className = 'twitter-tweet';
+    if (readSetting('theme') === 'dark') quote.setAttribute('data-theme', 'dark');
+    const path = xPostPath(article.link);
+    if (path) {
+      const embed = this.document.createElement('a');
+      embed.href = `${settings.xOrigins.embed}${path}?ref_src=twsrc%5Etfw`;
+      quote.append(embed);
+    }
+    quote.insertAdjacentHTML('beforeend', content);
+    return quote.outerHTML;
+  }
+
+  /** Asks the widgets script to turn the quote block into the post once the body is in place. */
+  private renderPosts(): void {
+    requestAnimationFrame(() => {
+      const body = this.document.querySelector('app-news-single [data-testid=article-body]');
+      this.xWidgets.render(body ?? undefined).catch(() => undefined);
+    });
+  }
+
+  // ---- Votes and comments ----
+
+  ld(ty: 'l' | 'd'): void {
+    if (!this.user) return this.loginPage();
+    if (this.voting()) return;
+    this.voting.set(true);
+    this.api
+      .LikeD(this.user, this.routeNewsId(), ty)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.voting.set(false);
+          this.colours.update((colours) => coloursAfterVote(colours, ty, answer));
+        },
+        error: () => {
+          this.voting.set(false);
+          void this.say(this.translate.instant('main.vote_failed'));
+        },
+      });
+  }
+
+  protected commentTyped(event: Event): void {
+    this.commentText.set((event as TextareaCustomEvent).detail.value ?? '');
+  }
+
+  submitComment(): void {
+    const text = this.commentText();
+    if (!this.user || !text.trim() || this.sending()) return;
+    this.sending.set(true);
+    this.api
+      .add_comment(this.routeNewsId(), this.user, this.lang, { c: text })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer: unknown) => {
+          this.sending.set(false);
+          if (!isSet(answer)) return;
+          this.comments.set(listOf<NewsComment>(answer));
+          this.commentText.set('');
+          this.showEmojiPicker.set(false);
+        },
+        error: () => {
+          this.sending.set(false);
+          void this.say(this.translate.instant('main.comment_failed'));
+        },
+      });
+  }
+
+  async toggleEmojiPicker(): Promise<void> {
+    if (!this.pickerReady()) {
+      await import('emoji-picker-element');
+      this.pickerReady.set(true);
+    }
+    this.showEmojiPicker.update((shown) => !shown);
+  }
+
+  addEmoji(event: Event): void {
+    const unicode = (event as CustomEvent<{ unicode?: string }>).detail?.unicode;
+    if (unicode) this.commentText.update((text) => text + unicode);
+  }
+
+  /** Taps in the body: a picture zooms in or out; a link opens in the in-app browser, never here. */
+  protected bodyTapped(event: Event): void {
+    const target = event.target as HTMLElement | null;
+    if (target instanceof HTMLImageElement) {
+      this.toggleZoom(event);
+      return;
+    }
+    const link = target?.closest('a');
+    if (link) {
+      event.preventDefault();
+      this.browser.open(link.getAttribute('href'));
+    }
+  }
+
+  toggleZoom(event: Event): void {
+    (event.target as HTMLElement).classList.toggle('zoomed');
+  }
+
+  // ---- Navigation ----
+
+  openNews(id: number | string): void {
+    this.nav
+      .navigateForward(['/news-single', String(id)], { replaceUrl: true })
+      .catch((err: unknown) => console.error(err));
+  }
+
+  goToNews(): void {
+    this.nav.navigateForward('/tabs/tab2/news').catch((err: unknown) => console.error(err));
+  }
+
+  openCoin(nameid: string): void {
+    this.nav.navigateForward(['/coin', nameid]).catch((err: unknown) => console.error(err));
+  }
+
+  openProvider(): void {
+    this.browser.open(this.providerLink());
+  }
+
+  loginPage(): void {
+    this.nav.navigateForward('/login').catch((err: unknown) => console.error(err));
+  }
+
+  shareLink(): void {
+    const news = this.news();
+    if (!news) return;
+    this.sharing.share({
+      title: news.title,
+      url: `${hostOf('api')}/crypto-news/${encodePathSegment(news.id)}`,
+      dialogTitle: 'Share',
+    });
+  }
+
+  private async say(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'top' });
+    await toast.present();
+  }
 }

@@ -9,9 +9,9 @@ import { parseUtc, toNumber } from '../api/records';
  * text: event dates) or a date-time text in UTC without a zone (video and comment dates). An absent or
  * unreadable date shows nothing.
  */
-export function plainDate(value: unknown, timeZone?: string): string {
+export function plainDate(value: unknown, timeZone?: string, format = 'mediumDate'): string {
   const date = toDate(value);
-  return date ? formatDate(date, 'mediumDate', 'en-US', timeZone) : '';
+  return date ? formatDate(date, format, 'en-US', timeZone) : '';
 }
 
 function toDate(value: unknown): Date | null {
@@ -21,10 +21,10 @@ function toDate(value: unknown): Date | null {
   return typeof value === 'string' ? parseUtc(value) : null;
 }
 
-/** `{{ event.date_event | plainDate }}`, `{{ video.date | plainDate }}` */
+/** `{{ event.date_event | plainDate }}`, `{{ comment.time | plainDate: 'short' }}` ("6/15/24, 2:30 PM") */
 @Pipe({ name: 'plainDate' })
 export class PlainDatePipe implements PipeTransform {
-  transform(value: unknown): string {
-    return plainDate(value);
+  transform(value: unknown, format = 'mediumDate'): string {
+    return plainDate(value, undefined, format);
   }
 }

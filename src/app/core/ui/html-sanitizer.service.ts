@@ -57,6 +57,8 @@ const ALLOWED_ATTR = [
   'colspan',
   'rowspan',
   'class',
+  // The theme of an embedded X post ("dark"), read by the X widgets script.
+  'data-theme',
 ];
 const SAFE_URL = /^(?:https?:|mailto:|\/|\.{0,2}\/|#)/i;
 /** Attributes whose values are sizes, not addresses: the address rule above must not judge them. */
