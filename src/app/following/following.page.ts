@@ -78,7 +78,7 @@ import { FollowRow, followRowsOf } from './follow-rows';
                     [disabled]="removing().has(row.id)"
                     (click)="removeFollow(row.id)"
                   >
-                    <ion-icon slot="icon-only" name="trash" />
+                    <ion-icon slot="icon-only" name="trash" aria-hidden="true" />
                   </ion-button>
                 </ion-col>
               </ion-row>

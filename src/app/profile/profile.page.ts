@@ -178,6 +178,10 @@ import {
       color: inherit;
       font: inherit;
     }
+    /* The kit's divider text is too faint on either theme's background. */
+    ion-item-divider {
+      --color: var(--ion-text-color-step-400, #666666);
+    }
     .save-row {
       padding: 8px 10px 16px;
     }
