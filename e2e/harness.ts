@@ -129,15 +129,20 @@ export async function startStack(): Promise<Stack> {
 /**
  * The stack of one test file: started before its tests (then `started` runs, for data the file reads
  * once), closed after them, and reset (state back to the start, live prices paused) before each test.
+ * Files whose tests run side by side and only read pass `resetEachTest: false`: a reset for one test
+ * would sign out the others midway (account keys change with every reset).
  */
-export function useStack(started?: (stack: Stack) => Promise<void>): Stack {
+export function useStack(
+  started?: (stack: Stack) => Promise<void>,
+  { resetEachTest = true } = {},
+): Stack {
   let running: Stack | undefined;
   before(async () => {
     running = await startStack();
     await started?.(running);
   });
   after(() => running?.close());
-  beforeEach(() => running?.control.reset());
+  if (resetEachTest) beforeEach(() => running?.control.reset());
   const current = (): Stack => {
     if (!running) throw new Error('stack not started');
     return running;
@@ -217,7 +222,7 @@ export async function openApp(
  * `welcome`), for `openApp`'s `storage`. Account keys change with every reset of the stand-in: call
  * it after the reset, in the test. The sign-in goes into the request log like any other request.
  */
-export async function signedInStorage(stack: Stack): Promise<Record<string, string>> {
+export async function signedInStorage(stack: Pick<Stack, 'url'>): Promise<Record<string, string>> {
   const res = await fetch(stack.url + '/frontapi/auth_v2/?platform=post', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

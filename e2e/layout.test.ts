@@ -7,7 +7,8 @@ import { LANGUAGES } from '../src/app/core/i18n/languages';
 import { dictionary, PHONE, TABLET, useStack } from './harness';
 import { SCREENS, Screen, visit } from './screens';
 
-const stack = useStack();
+// The languages run side by side and only read: one stand-in state for all of them.
+const stack = useStack(undefined, { resetEachTest: false });
 
 /** An Android tablet: the platform then counts 1024x1366 as a tablet, as on the device itself. */
 const ANDROID_TABLET =

@@ -3,11 +3,11 @@
  * layout check also in every language, on a phone and a tablet). A new screen joins both checks with
  * one entry in `SCREENS`: the route it opens at, the page that must then be shown, and, when the
  * screen is a state of that page (a tapped segment, an open modal or menu), the action that brings it
- * up.
+ * up. Screens are seen signed out unless they ask for the demo account.
  */
 import type { Page } from 'playwright-core';
 
-import { shown } from './harness';
+import { shown, signedInStorage } from './harness';
 
 export interface Screen {
   /** Names the screen in test titles and failure messages. */
@@ -23,6 +23,27 @@ export interface Screen {
   open?: (page: Page) => Promise<void>;
   /** Rows whose cells (the row's child elements) must not overlap in the layout check. */
   rows?: string;
+  /**
+   * Seen signed in as the demo account, with a push device id that follows one coin. Signed in
+   * afresh at each visit: account keys change with every reset of the stand-in.
+   */
+  account?: boolean;
+}
+
+/** A push device id for the screens that need one. */
+const SCREEN_DEVICE = 'screens-device';
+
+/** Local-storage values of a screen's visitor: the demo account (following bitcoin) or nobody. */
+async function visitorStorage(
+  baseUrl: string,
+  screen: Screen,
+): Promise<Record<string, string | null>> {
+  if (!screen.account) return { user: null, userid: null };
+  const { user } = await signedInStorage({ url: baseUrl });
+  await fetch(
+    `${baseUrl}/frontapi/alerts/?type=add_follow&uid=${SCREEN_DEVICE}&i=${encodeURIComponent(user)}&coin=1`,
+  );
+  return { user, userid: SCREEN_DEVICE };
 }
 
 /** Resolves on the next event of that name on the document (Ionic's overlay events bubble there). */
@@ -186,6 +207,28 @@ export const SCREENS: Screen[] = [
       modal(`${shown(MARKETS)} [data-testid=markets-filter]`, 'app-market-filter-modal'),
     ),
   },
+  {
+    name: 'Profile',
+    route: '/profile',
+    page: 'app-profile',
+    account: true,
+    open: visible(`${shown('app-profile')} [data-testid=profile-avatar]`),
+  },
+  {
+    name: 'Following',
+    route: '/following',
+    page: 'app-following',
+    account: true,
+    open: visible(`${shown('app-following')} [data-testid=follow-row]`),
+    rows: `${shown('app-following')} ion-row`,
+  },
+  {
+    name: 'Likes',
+    route: '/likes',
+    page: 'app-likes',
+    account: true,
+    open: visible(`${shown('app-likes')} [data-testid=follow-heading]`),
+  },
 ];
 
 /** Dismisses every presented overlay and closes every open menu, so the next screen starts clean. */
@@ -217,6 +260,16 @@ export async function visit(
   reload = false,
 ): Promise<void> {
   await closeOverlays(page).catch(() => undefined);
+  const visitor = await visitorStorage(baseUrl, screen);
+  // Pages read these when they are built, so they are in place before the route is shown.
+  await page
+    .evaluate((values) => {
+      for (const [key, value] of Object.entries(values)) {
+        if (value === null) localStorage.removeItem(key);
+        else localStorage.setItem(key, value);
+      }
+    }, visitor)
+    .catch(() => undefined);
   const started =
     !reload &&
     (await page
