@@ -20,7 +20,7 @@ import { AnalyticsService } from '../core/native/analytics.service';
 import { LocalizedDatePipe } from '../localized-date.pipe';
 import { listOf } from '../core/api/list-answer';
 import { onPageEntered } from '../core/ui/page-entry';
-import { logFailed } from '../news/feed-load';
+import { logFailed } from '../core/api/request-failure';
 
 /** Every announcement of the service, each opening its article. */
 @Component({

@@ -26,7 +26,7 @@ import { PlainDatePipe } from '../core/format/plain-date.pipe';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { HtmlSanitizerService, isWebAddress } from '../core/ui/html-sanitizer.service';
 import { onPageEntered } from '../core/ui/page-entry';
-import { logFailed } from '../news/feed-load';
+import { logFailed } from '../core/api/request-failure';
 
 /** One coin event: its coin, title and date, its sanitised description and its proof picture. */
 @Component({

@@ -20,7 +20,7 @@ import { PlainDatePipe } from '../core/format/plain-date.pipe';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { listOf } from '../core/api/list-answer';
 import { onPageEntered } from '../core/ui/page-entry';
-import { logFailed } from '../news/feed-load';
+import { logFailed } from '../core/api/request-failure';
 
 /** Every coin event the service lists, each opening its event page. */
 @Component({

@@ -28,7 +28,8 @@ import { loadNextPage, PageCounter } from '../core/ui/page-counter';
 import { LocalizedDatePipe } from '../localized-date.pipe';
 import { listOf } from '../core/api/list-answer';
 import { onPageEntered } from '../core/ui/page-entry';
-import { logFailed, newsPageShare } from './feed-load';
+import { logFailed } from '../core/api/request-failure';
+import { newsPageShare } from './news-share';
 
 /** The list is reloaded this often while the page exists. */
 export const RELOAD_EVERY_MS = 60_000;

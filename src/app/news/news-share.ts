@@ -2,8 +2,6 @@ import type { ShareOptions } from '@capacitor/share';
 
 import { hostOf } from '../core/api/hosts';
 
-export { logFailed } from '../core/api/request-failure';
-
 /** What the news screens share: the address of the service's news page. */
 export function newsPageShare(): ShareOptions {
   return { url: `${hostOf('api')}/crypto-news`, dialogTitle: 'Share' };
