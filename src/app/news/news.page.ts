@@ -67,7 +67,7 @@ const limit = 14;
         <ion-title>{{ 'main.news' | translate }}</ion-title>
         <ion-buttons slot="end">
           <ion-button data-testid="news-list-share" aria-label="Share" (click)="shareLink()">
-            <ion-icon slot="icon-only" name="share-social-outline" />
+            <ion-icon slot="icon-only" name="share-social-outline" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

@@ -30,7 +30,12 @@ describe('HtmlSanitizerService', () => {
     [
       'a size attribute cannot carry a script address past the rule for addresses',
       '<img src="javascript:x()" width="javascript:x()">',
-      '<img width="javascript:x()">',
+      '<img width="javascript:x()" alt="">',
+    ],
+    [
+      'a picture without a text alternative gets an empty one',
+      '<img src="/x.png" onerror="window.hit=1">',
+      '<img src="/x.png" alt="">',
     ],
   ])('%s', (_case, html, expected) => {
     expect(clean(html)).toBe(expected);

@@ -64,6 +64,11 @@ const SAFE_URL = /^(?:https?:|mailto:|\/|\.{0,2}\/|#)/i;
 /** Attributes whose values are sizes, not addresses: the address rule above must not judge them. */
 const SIZE_ATTR = ['width', 'height', 'colspan', 'rowspan'];
 
+// A picture of service markup without a text alternative is decoration to screen readers.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+});
+
 /** The one place where HTML from the service is made safe to show. */
 @Injectable({ providedIn: 'root' })
 export class HtmlSanitizerService {
