@@ -231,6 +231,59 @@ export const SCREENS: Screen[] = [
   },
 ];
 
+const NEWS_TAB = 'app-tab6';
+/** The News tab on one segment, chosen by the route as Home's show-more buttons do (any language). */
+const newsTab = (name: string, segmentName: string, testId: string, row: string): Screen => ({
+  name,
+  route: `/tabs/tab6?segment=${segmentName}`,
+  page: NEWS_TAB,
+  open: visible(`${shown(NEWS_TAB)} [data-testid=${testId}] ${row}`),
+});
+
+SCREENS.push(
+  newsTab('News tab, news', 'news', 'news-feed', '[data-news]'),
+  newsTab('News tab, social posts', 'social', 'social-feed', '[data-post]'),
+  newsTab('News tab, videos', 'videos', 'videos-feed', '[data-video]'),
+  newsTab('News tab, announcements', 'announcements', 'announcements-feed', '[data-news]'),
+  {
+    name: 'news list',
+    route: '/tabs/tab2/news',
+    page: 'app-news',
+    open: visible(`${shown('app-news')} [data-news]`),
+  },
+  {
+    name: 'announcements list',
+    route: '/tabs/tab2/announcements',
+    page: 'app-announcements',
+    open: visible(`${shown('app-announcements')} [data-news]`),
+  },
+  {
+    name: 'events list',
+    route: '/tabs/tab2/events',
+    page: 'app-events',
+    open: visible(`${shown('app-events')} [data-event]`),
+  },
+  {
+    // Home's first upcoming event: its description carries hostile markup beside ordinary HTML.
+    name: 'event page',
+    route: '/events-single/3015',
+    page: 'app-events-single',
+    open: visible(`${shown('app-events-single')} [data-testid=event-coin]`),
+  },
+  {
+    name: 'videos list',
+    route: '/tabs/tab2/videos',
+    page: 'app-videos',
+    open: visible(`${shown('app-videos')} [data-video]`),
+  },
+  {
+    name: 'video player',
+    route: '/videos-single/zeusW_zwr3X',
+    page: 'app-videos-single',
+    open: visible(`${shown('app-videos-single')} .youtube-standin`),
+  },
+);
+
 /** Dismisses every presented overlay and closes every open menu, so the next screen starts clean. */
 export async function closeOverlays(page: Page): Promise<void> {
   await page.evaluate(async () => {
