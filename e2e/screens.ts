@@ -229,6 +229,22 @@ export const SCREENS: Screen[] = [
     account: true,
     open: visible(`${shown('app-likes')} [data-testid=follow-heading]`),
   },
+  {
+    name: 'coin page',
+    route: '/tabs/tab1/coin/bitcoin',
+    page: 'app-coin',
+    open: visible(`${shown('app-coin')} [data-stat=tags] a`),
+  },
+  {
+    name: 'coin page, FDV note',
+    route: '/tabs/tab1/coin/bitcoin',
+    page: 'app-coin',
+    open: async (page) => {
+      const info = page.locator(`${shown('app-coin')} [data-stat=fdv] button.info`);
+      if ((await info.getAttribute('aria-expanded')) !== 'true') await info.click();
+      await page.locator(`${shown('app-coin')} .fdv-note`).waitFor();
+    },
+  },
 ];
 
 const NEWS_TAB = 'app-tab6';
