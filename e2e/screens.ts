@@ -123,6 +123,25 @@ const coinsView = (view: string) =>
     visible(`${shown(MARKETS)} .${view}-view .row:not(.head)`),
   );
 
+/** Opens the newest English article of the service (ids change with the data set, so none is fixed). */
+async function newestArticle(page: Page): Promise<void> {
+  const id = await page.evaluate(async () => {
+    const rows = (await (await fetch('/frontapi/news_all/?lang=en&p=0')).json()) as {
+      id: number;
+      type: number | string;
+    }[];
+    return rows.find((row) => Number(row.type) === 4)?.id;
+  });
+  await page.evaluate((route) => {
+    history.pushState(null, '', route);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, `/news-single/${id}`);
+  await page
+    .locator(`${shown('app-news-single')} [data-testid=news-latest-row]`)
+    .first()
+    .waitFor();
+}
+
 export const SCREENS: Screen[] = [
   { name: 'Home', route: '/tabs/tab2', page: 'app-tab2', open: visible('[data-coin]') },
   {
@@ -245,6 +264,20 @@ export const SCREENS: Screen[] = [
       await page.locator(`${shown('app-coin')} .fdv-note`).waitFor();
     },
   },
+  },
+  {
+    name: 'Watchlist, nothing starred',
+    route: '/tabs/tab3',
+    page: 'app-tab3',
+    open: visible(`${shown('app-tab3')} [data-testid=watchlist-empty]`),
+  },
+  {
+    name: 'My alerts, no push id',
+    route: '/alerts',
+    page: 'app-alerts',
+    open: visible(`${shown('app-alerts')} [data-testid=alerts-need-push]`),
+  },
+  { name: 'article', route: '/tabs/tab2', page: 'app-tab2', open: newestArticle },
 ];
 
 const NEWS_TAB = 'app-tab6';
