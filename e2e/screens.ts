@@ -264,7 +264,6 @@ export const SCREENS: Screen[] = [
       await page.locator(`${shown('app-coin')} .fdv-note`).waitFor();
     },
   },
-  },
   {
     name: 'Watchlist, nothing starred',
     route: '/tabs/tab3',
