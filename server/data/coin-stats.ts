@@ -225,7 +225,8 @@ export function technicals(coin: Coin, price: number) {
     ],
     links: {
       url: rng.chance(0.95) ? `https://${slug}.example.org/` : '',
-      twitter: link(0.9, `https://x.com/${slug.replace(/-/g, '_')}`),
+      // The X handle only: the app puts the network's address before it.
+      twitter: link(0.9, slug.replace(/-/g, '_')),
       reddit: link(0.6, `https://www.reddit.com/r/${slug.replace(/-/g, '')}/`),
       instagram: link(0.25, `https://www.instagram.com/${slug.replace(/-/g, '')}/`),
       facebook: link(0.35, `https://www.facebook.com/${slug.replace(/-/g, '')}`),
@@ -330,7 +331,10 @@ export function markets(data: Dataset, coin: Coin) {
   });
   const total = rows.reduce((a, r) => a + r.volume_usd, 0) || 1;
   for (const row of rows) row.volume_usd = Math.round((row.volume_usd / total) * coin.volume24);
-  return rows.sort((a, b) => b.volume_usd - a.volume_usd);
+  const sorted: { pairs: string | null }[] = rows.sort((a, b) => b.volume_usd - a.volume_usd);
+  // The service sends no pairs for some exchanges; Bitcoin's smallest market shows that case.
+  if (coin.nameid === 'bitcoin' && sorted.length) sorted[sorted.length - 1].pairs = null;
+  return sorted;
 }
 
 /**

@@ -14,11 +14,12 @@ export interface PriceHistory {
 }
 
 export interface CoinMarketRow {
-  exchange_name: string;
+  exchange_name: string | null;
   exchange_nameid: string;
   exchange_id: number | string;
   volume_usd: Numeric;
-  pairs: string;
+  /** The traded pairs as one text; the service leaves it out for some exchanges. */
+  pairs: string | null;
 }
 
 export interface CoinLinks {

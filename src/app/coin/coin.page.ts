@@ -36,7 +36,6 @@ import { Observable } from 'rxjs';
 
 import { AddPortfolioOpener } from '../add-portfolio-modal/add-portfolio-opener';
 import { ApiService } from '../api.service';
-import { hostOf } from '../core/api/hosts';
 import { listOf } from '../core/api/list-answer';
 import { CoinDetail, NewsItem, SectorRow, VideoItem } from '../core/api/records';
 import { PicturePipe } from '../core/format/picture.pipe';
@@ -51,7 +50,9 @@ import {
   watchlistCoinId,
 } from '../core/storage/watchlist';
 import { readSetting, storedLanguage } from '../core/storage/settings-store';
+import { PageCounter, loadNextPage } from '../core/ui/page-counter';
 import { pageTimers } from '../core/ui/page-timers';
+import { XWidgets } from '../core/scripts/x-widgets';
 import { PendingIds } from '../core/ui/pending-ids';
 import { CoinAboutComponent } from './about/coin-about.component';
 import {
@@ -101,6 +102,15 @@ import { LiveChartFeed } from './live-chart';
 import { CoinMarketsComponent } from './markets/coin-markets.component';
 import { CoinNewsComponent } from './news/coin-news.component';
 import { CoinOverviewComponent } from './overview/coin-overview.component';
+import {
+  ConverterState,
+  coinsFor,
+  currencyFor,
+  exchangeLink,
+  filterMarketRows,
+  resetConverter,
+  switchCurrency,
+} from './section-rules';
 
 /** Pull-to-refresh waits this long before it reloads. */
 const REFRESH_DELAY_MS = 2000;
@@ -163,6 +173,7 @@ export class CoinPage implements OnInit {
   private readonly appDatabase = inject(AppDatabaseService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly portfolioOpener = inject(AddPortfolioOpener);
+  private readonly xWidgets = inject(XWidgets);
   /** The main chart registers here; live prices reach it through the feed. */
   readonly liveChart = inject(LiveChartFeed);
 
@@ -213,6 +224,8 @@ export class CoinPage implements OnInit {
   readonly roiChart = signal<RoiChartData | undefined>(undefined);
   readonly markets = signal<CoinMarketRow[]>([]);
   readonly filteredMarkets = signal<CoinMarketRow[]>([]);
+  /** The markets filter; it keeps its text while the page lives. */
+  readonly filterText = signal('');
   readonly ico = signal<IcoRecord | '' | []>([]);
   readonly tokenomics = signal<ChartSlice[] | ''>([]);
   readonly yoyCompare = signal<YoyComparison | '' | undefined>(undefined);
@@ -237,11 +250,26 @@ export class CoinPage implements OnInit {
 
   // Answers of the section loaders
   readonly news = signal<NewsItem[]>([]);
+  /** The last news page asked for. */
   readonly page_news = signal(0);
+  /** Pages after the first that a visit to News may append. */
+  readonly page_news_limit = 3;
+  /** The News scroller's pages: 1 up to one past the limit. */
+  readonly newsPages = new PageCounter(1, this.page_news_limit + 1);
+  /** Page 0 of this visit has answered: the scroller waits for it, so it never appends before it. */
+  readonly newsFirstPage = signal(false);
   readonly events = signal<CoinEvents | []>([]);
   readonly richlist = signal<RichList | false | []>([]);
 
-  protected readonly buyUrl = `${hostOf('api')}/outex/?o=99999`;
+  // The converter; the amounts live on between visits, which reset them.
+  readonly from = signal('1');
+  readonly cusd = signal('');
+  readonly tocurr = signal('USD');
+  readonly convert_price = signal(0);
+  /** The currency picker's search; it stays for the next opening. */
+  readonly filterTerm = signal('');
+
+  protected readonly buyUrl = exchangeLink(99999);
 
   /** Bumped by every coin record: answers asked for an older record are dropped. */
   private generation = 0;
@@ -430,7 +458,7 @@ export class CoinPage implements OnInit {
     );
   }
 
-  /** The exchanges of the coin; the text filter over them belongs to the Buy/Sell section. */
+  /** The exchanges of the coin, all shown: the filter text applies again at its next input. */
   getMarkets(): void {
     this.fetch(
       (coin) => this.api.getMarkets(coin.id),
@@ -440,6 +468,16 @@ export class CoinPage implements OnInit {
         this.filteredMarkets.set(rows);
       },
     );
+  }
+
+  filterMarkets(): void {
+    this.filteredMarkets.set(filterMarketRows(this.markets(), this.filterText()));
+  }
+
+  /** Each input of the markets filter. */
+  marketFilterChanged(text: string): void {
+    this.filterText.set(text);
+    this.filterMarkets();
   }
 
   loadIco(): void {
@@ -539,11 +577,14 @@ export class CoinPage implements OnInit {
     );
   }
 
-  /** The description; sanitising it belongs to the About view. */
+  /** The description; an answer without text keeps the one shown. The About view sanitises it. */
   getAbout(): void {
     this.fetch(
       (coin) => this.api.getAboutCoin(coin.nameid, this.lang()),
-      (answer: { text?: string }) => this.about.set(answer?.text ?? ''),
+      (answer: { text?: unknown } | null) => {
+        const text = answer?.text;
+        if (typeof text === 'string' && text) this.about.set(text);
+      },
     );
   }
 
@@ -554,16 +595,46 @@ export class CoinPage implements OnInit {
     );
   }
 
-  // ---- Section loaders (paging and the converter belong to their sections) ----
+  // ---- Section loaders ----
 
+  /** Page 0 of the coin's news, paging started over; the X widgets script, once per run. */
   loadNews(): void {
     this.lang.set(storedLanguage() ?? undefined);
     this.page_news.set(0);
+    this.newsPages.restart();
+    this.newsFirstPage.set(false);
     const lang = this.lang();
     this.fetch(
       (coin) => this.api.getNewsCoin(coin.id, lang, 0),
-      (answer) => this.news.set(listOf(answer)),
+      (answer) => {
+        this.news.set(listOf(answer));
+        this.newsFirstPage.set(true);
+      },
     );
+    this.xWidgets.render().catch((err: unknown) => console.error('X widgets not loaded:', err));
+  }
+
+  /** The News scroller's request: the next page appended, its spinner ended whatever comes. */
+  loadMoreNews(event: Event): void {
+    this.loadItemsNews(event);
+  }
+
+  loadItemsNews(event: Event): void {
+    const coin = this.coin();
+    if (!coin) {
+      void (event.target as unknown as { complete(): unknown }).complete();
+      return;
+    }
+    const lang = this.lang();
+    loadNextPage<NewsItem>(this.newsPages, event, {
+      request: (page) => {
+        this.page_news.set(page);
+        return this.api.getNewsCoin(coin.id, lang, page);
+      },
+      append: (rows) => this.news.update((news) => [...news, ...rows]),
+      failed: () => undefined,
+      destroyRef: this.destroyRef,
+    });
   }
 
   loadEvents(): void {
@@ -580,8 +651,43 @@ export class CoinPage implements OnInit {
     );
   }
 
-  /** Back to one coin unit in US dollars; the converter section fills this in. */
-  resetConverter(): void {}
+  /** Back to one coin unit in US dollars, at the price of this moment. */
+  resetConverter(): void {
+    this.setConverter(resetConverter(this.coin()?.price_last));
+  }
+
+  /** Each input of the coin amount. */
+  onChangeConvert(val: string): void {
+    this.from.set(val);
+    this.cusd.set(currencyFor(val, this.converter()));
+  }
+
+  /** Each input of the currency amount. */
+  onChangeConvertFrom(val: string): void {
+    this.cusd.set(val);
+    this.from.set(coinsFor(val, this.converter()));
+  }
+
+  /** A currency picked in the currency list. */
+  changeConvert(data: FiatRow): void {
+    this.setConverter(switchCurrency(this.converter(), data, this.coin()?.price_last));
+  }
+
+  private converter(): ConverterState {
+    return {
+      from: this.from(),
+      cusd: this.cusd(),
+      tocurr: this.tocurr(),
+      convert_price: this.convert_price(),
+    };
+  }
+
+  private setConverter(state: ConverterState): void {
+    this.from.set(state.from);
+    this.cusd.set(state.cusd);
+    this.tocurr.set(state.tocurr);
+    this.convert_price.set(state.convert_price);
+  }
 
   // ---- Section bar ----
 

@@ -1,17 +1,115 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { linkOutline, logoFacebook, logoInstagram, logoReddit, logoX } from 'ionicons/icons';
 
-import { CoinDetail } from '../../core/api/records';
+import { CoinDetail, isSet } from '../../core/api/records';
+import { InAppBrowserService } from '../../core/native/browser.service';
+import { HtmlSanitizerService } from '../../core/ui/html-sanitizer.service';
 import { TechRecord } from '../coin-answers';
+import { AboutLink, aboutLinks } from '../section-rules';
 
 /** The About section: the description and the coin's links. */
 @Component({
   selector: 'app-coin-about',
-  template: `<div class="coin-section" data-testid="app-coin-about"></div>`,
+  imports: [IonCard, IonCardContent, IonList, IonItem, IonIcon, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="coin-section" data-testid="app-coin-about">
+      @if (shown()) {
+        <ion-card>
+          <!-- A link in the description opens in the in-app browser, never in the app's view. -->
+          <ion-card-content
+            class="description"
+            data-testid="coin-about-text"
+            [innerHTML]="description()"
+            (click)="descriptionTapped($event)"
+          />
+        </ion-card>
+      }
+      @if (links().length) {
+        <ion-card>
+          <ion-list lines="full" data-testid="coin-about-links">
+            @for (link of links(); track link.label) {
+              <ion-item [attr.data-link]="link.label">
+                <ion-icon slot="start" aria-hidden="true" [name]="link.icon" />
+                <span class="link-label">{{ link.label }}</span>
+                <ion-button
+                  slot="end"
+                  fill="clear"
+                  size="small"
+                  class="link-address"
+                  (click)="open(link)"
+                >
+                  {{ link.url }}
+                </ion-button>
+              </ion-item>
+            }
+          </ion-list>
+        </ion-card>
+      }
+    </div>
+  `,
+  styles: `
+    .description {
+      overflow-wrap: anywhere;
+    }
+    .description ::ng-deep img {
+      max-width: 100%;
+      height: auto;
+    }
+    .link-label {
+      flex: none;
+      margin-inline-end: 8px;
+    }
+    .link-address {
+      max-width: 65%;
+      text-transform: none;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+  `,
 })
 export class CoinAboutComponent {
+  private readonly sanitizer = inject(HtmlSanitizerService);
+  private readonly browser = inject(InAppBrowserService);
+
   readonly coin = input.required<CoinDetail>();
   /** The description as service HTML, shown only through the sanitiser; an empty list before it arrives. */
   readonly about = input<string | []>([]);
   readonly tech = input<TechRecord | []>([]);
+
+  protected readonly shown = computed(() => isSet(this.about()));
+  protected readonly description = computed(() => {
+    const about = this.about();
+    return this.sanitizer.trusted(typeof about === 'string' ? about : '');
+  });
+  protected readonly links = computed(() => aboutLinks(this.tech()));
+
+  constructor() {
+    addIcons({
+      'link-outline': linkOutline,
+      'logo-x': logoX,
+      'logo-reddit': logoReddit,
+      'logo-instagram': logoInstagram,
+      'logo-facebook': logoFacebook,
+    });
+  }
+
+  protected open(link: AboutLink): void {
+    this.browser.open(link.url);
+  }
+
+  protected descriptionTapped(event: MouseEvent): void {
+    const anchor = (event.target as Element | null)?.closest?.('a');
+    if (!anchor) return;
+    event.preventDefault();
+    this.browser.open(anchor.getAttribute('href'));
+  }
 }

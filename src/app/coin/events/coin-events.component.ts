@@ -1,16 +1,81 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { CoinDetail } from '../../core/api/records';
+import { CoinDetail, CoinEvent, isSet } from '../../core/api/records';
+import { PlainDatePipe } from '../../core/format/plain-date.pipe';
 import { CoinEvents } from '../coin-answers';
 
-/** The Events section: the coin's future and past events. */
+/** The Events section: the coin's future and past events, each box kept when it has none. */
 @Component({
   selector: 'app-coin-events',
-  template: `<div class="coin-section" data-testid="app-coin-events"></div>`,
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonList, IonItem, TranslatePipe, PlainDatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="coin-section" data-testid="app-coin-events">
+      @if (boxes(); as boxes) {
+        @for (box of boxes; track box.key) {
+          <ion-card [attr.data-testid]="'events-' + box.key">
+            <ion-card-header>
+              <ion-card-title>{{ box.title | translate }}</ion-card-title>
+            </ion-card-header>
+            <ion-list lines="full">
+              @for (event of box.rows; track $index) {
+                <ion-item class="event-row" data-testid="event-row">
+                  <div class="event">
+                    <h3 class="event-title">
+                      {{ event.title }} :
+                      <small class="event-date">{{ event.date_event | plainDate }}</small>
+                    </h3>
+                    <p class="event-content">{{ event.content }}</p>
+                  </div>
+                </ion-item>
+              }
+            </ion-list>
+          </ion-card>
+        }
+      }
+    </div>
+  `,
+  styles: `
+    .event {
+      padding: 8px 0;
+      min-width: 0;
+    }
+    .event-title {
+      margin: 0;
+      font-size: 15px;
+      font-weight: 600;
+    }
+    .event-date {
+      font-size: 12px;
+      font-weight: 400;
+    }
+    .event-content {
+      margin: 4px 0 0;
+      font-size: 14px;
+      overflow-wrap: anywhere;
+      white-space: pre-line;
+    }
+  `,
 })
 export class CoinEventsComponent {
   readonly coin = input.required<CoinDetail>();
   /** Future (`f`) and past (`p`) events. */
   readonly events = input<CoinEvents | []>([]);
+
+  protected readonly boxes = computed(() => {
+    const events: unknown = this.events();
+    if (!isSet(events) || typeof events !== 'object') return null;
+    const answer = (Array.isArray(events) ? {} : events) as CoinEvents;
+    const rows = (list: unknown) => (Array.isArray(list) ? (list as CoinEvent[]) : []);
+    return [
+      { key: 'future', title: 'main.future_events', rows: rows(answer.f) },
+      { key: 'past', title: 'main.past_events', rows: rows(answer.p) },
+    ];
+  });
 }

@@ -9,3 +9,26 @@ export function readAmount(text: unknown): number {
   const kept = text.replace(/[^0-9.-]/g, '');
   return kept === '' ? NaN : Number(kept);
 }
+
+const MONEY = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+const SEVEN = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 7,
+  maximumFractionDigits: 7,
+});
+
+/**
+ * A money text: the sign or currency code right before the amount, commas between thousands, two
+ * decimals ("$1,234.57", "EUR9.00"). Empty for an amount that is not a finite number, so a field
+ * never shows "NaN" or "Infinity".
+ */
+export function moneyText(amount: number, sign: string): string {
+  return Number.isFinite(amount) ? sign + MONEY.format(amount) : '';
+}
+
+/** A number with seven decimals and commas between thousands ("1,234.5000000"); empty when not finite. */
+export function sevenDecimals(amount: number): string {
+  return Number.isFinite(amount) ? SEVEN.format(amount) : '';
+}

@@ -8,6 +8,9 @@ describe('picture addresses', () => {
     ['bitcoin', 'logo-small', undefined, `${origin}/img/50x50/bitcoin.png`],
     ['bitcoin', 'asset-logo', undefined, 'assets/bitcoin.png'],
     ['binance', 'exchange-logo', undefined, `${origin}/img/exchanges/binance.png`],
+    ['eu', 'flag', undefined, `${origin}/img/flags/eu.jpg`],
+    ['../x', 'flag', undefined, `${origin}/img/flags/..%2Fx.jpg`],
+    [812, 'news-post', undefined, `${origin}/img/nimg/t/812.jpg`],
     [1234, 'news', undefined, `${origin}/img/nimg/1234.jpg`],
     [77, 'video', undefined, `${origin}/vimg/77-m.jpg`],
     // One segment, encoded as every other address is: nothing but unreserved characters left.

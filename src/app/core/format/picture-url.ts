@@ -7,7 +7,9 @@ export type PictureKind =
   | 'logo-small'
   | 'asset-logo'
   | 'exchange-logo'
+  | 'flag'
   | 'news'
+  | 'news-post'
   | 'video'
   | 'avatar'
   | 'watermark';
@@ -20,7 +22,10 @@ const PICTURES: Readonly<
   'logo-small': { host: 'api', path: (s) => `/img/50x50/${s}.png` },
   'asset-logo': { host: null, path: (s) => `assets/${s}.png` },
   'exchange-logo': { host: 'api', path: (s) => `/img/exchanges/${s}.png` },
+  flag: { host: 'api', path: (s) => `/img/flags/${s}.jpg` },
   news: { host: 'images', path: (s) => `/img/nimg/${s}.jpg` },
+  // The picture of an X post.
+  'news-post': { host: 'api', path: (s) => `/img/nimg/t/${s}.jpg` },
   video: { host: 'api', path: (s) => `/vimg/${s}-m.jpg` },
   // A stored user picture: the service's own file name, which carries its ending.
   avatar: { host: 'api', path: (s) => `/img/uimg/${s}` },
