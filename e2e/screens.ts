@@ -114,6 +114,22 @@ export function menu(trigger: string, menuSelector: string) {
   };
 }
 
+const COIN_PAGE = 'app-coin';
+const COIN_ROUTE = '/tabs/tab1/coin/bitcoin';
+
+/** Selects a section of the coin page, when the language shows its button, and waits for `ready`. */
+function coinSection(value: string, ready: string) {
+  return async (page: Page): Promise<void> => {
+    await page.locator(`${shown(COIN_PAGE)} [data-testid=coin-title]`).waitFor();
+    const button = page.locator(
+      `${shown(COIN_PAGE)} [data-testid=coin-sections] ion-segment-button[value="${value}"]`,
+    );
+    if (!(await button.count())) return;
+    await segment(COIN_PAGE, 'coin-sections', value)(page);
+    await visible(`${shown(COIN_PAGE)} ${ready}`)(page);
+  };
+}
+
 const MARKETS = 'app-tab1';
 const marketsRows = `${shown(MARKETS)} [data-testid=markets-rows] .row`;
 const coinsView = (view: string) =>
@@ -263,6 +279,54 @@ export const SCREENS: Screen[] = [
       if ((await info.getAttribute('aria-expanded')) !== 'true') await info.click();
       await page.locator(`${shown('app-coin')} .fdv-note`).waitFor();
     },
+  },
+  {
+    name: 'coin page, Buy/Sell',
+    route: COIN_ROUTE,
+    page: COIN_PAGE,
+    open: coinSection('markets', '[data-testid=market-row]'),
+    rows: `${shown(COIN_PAGE)} [data-testid=market-row] .market-line`,
+  },
+  {
+    // Only in the languages that have coin news; elsewhere the page stays as it was.
+    name: 'coin page, News',
+    route: COIN_ROUTE,
+    page: COIN_PAGE,
+    open: coinSection('news', '[data-testid=coin-news-row]'),
+  },
+  {
+    name: 'coin page, About',
+    route: COIN_ROUTE,
+    page: COIN_PAGE,
+    open: coinSection('social', '[data-testid=coin-about-links]'),
+  },
+  {
+    name: 'coin page, Holders',
+    route: COIN_ROUTE,
+    page: COIN_PAGE,
+    open: coinSection('richlist', '[data-testid=holder-row]'),
+    rows: `${shown(COIN_PAGE)} [data-testid=holders-dist-row]`,
+  },
+  {
+    name: 'coin page, Events',
+    route: COIN_ROUTE,
+    page: COIN_PAGE,
+    open: coinSection('events', '[data-testid=events-past]'),
+  },
+  {
+    name: 'coin page, Convert',
+    route: COIN_ROUTE,
+    page: COIN_PAGE,
+    open: coinSection('convert', '[data-testid=convert-table]'),
+  },
+  {
+    name: 'coin page, currency list',
+    route: COIN_ROUTE,
+    page: COIN_PAGE,
+    open: steps(
+      coinSection('convert', '[data-testid=convert-table]'),
+      modal(`${shown(COIN_PAGE)} [data-testid=convert-currency]`, '[data-testid=currency-row]'),
+    ),
   },
   {
     name: 'Watchlist, nothing starred',
