@@ -120,13 +120,20 @@ const COIN_ROUTE = '/tabs/tab1/coin/bitcoin';
 /** Selects a section of the coin page, when the language shows its button, and waits for `ready`. */
 function coinSection(value: string, ready: string) {
   return async (page: Page): Promise<void> => {
-    await page.locator(`${shown(COIN_PAGE)} [data-testid=coin-title]`).waitFor();
-    const button = page.locator(
-      `${shown(COIN_PAGE)} [data-testid=coin-sections] ion-segment-button[value="${value}"]`,
-    );
+    const coin = shown(COIN_PAGE);
+    await page.locator(`${coin} [data-testid=coin-title]`).waitFor();
+    const bar = `${coin} [data-testid=coin-sections]`;
+    const button = page.locator(`${bar} ion-segment-button[data-section="${value}"]`);
     if (!(await button.count())) return;
-    await segment(COIN_PAGE, 'coin-sections', value)(page);
-    await visible(`${shown(COIN_PAGE)} ${ready}`)(page);
+    if (!(await button.evaluate((el) => el.classList.contains('segment-button-checked')))) {
+      await button.click();
+    }
+    await page.waitForFunction(
+      ({ sel, wanted }) =>
+        (document.querySelector(sel) as { value?: unknown } | null)?.value === wanted,
+      { sel: bar, wanted: value },
+    );
+    await visible(`${coin} ${ready}`)(page);
   };
 }
 
@@ -325,7 +332,7 @@ export const SCREENS: Screen[] = [
     page: COIN_PAGE,
     open: steps(
       coinSection('convert', '[data-testid=convert-table]'),
-      modal(`${shown(COIN_PAGE)} [data-testid=convert-currency]`, '[data-testid=currency-row]'),
+      modal(`${shown(COIN_PAGE)} [data-testid=convert-currency]`, '[data-testid=currency-search]'),
     ),
   },
   {

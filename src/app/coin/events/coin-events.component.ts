@@ -23,7 +23,8 @@ import { CoinEvents } from '../coin-answers';
             <ion-card-header>
               <ion-card-title>{{ box.title | translate }}</ion-card-title>
             </ion-card-header>
-            <ion-list lines="full">
+            <!-- The rows take no taps, so the list itself takes focus for keyboard scrolling. -->
+            <ion-list lines="full" tabindex="0" [attr.aria-label]="box.title | translate">
               @for (event of box.rows; track $index) {
                 <ion-item class="event-row" data-testid="event-row">
                   <div class="event">

@@ -35,7 +35,8 @@ import { RichList } from '../coin-answers';
           <ion-card-header>
             <ion-card-title>{{ 'main.richlist' | translate }}</ion-card-title>
           </ion-card-header>
-          <ion-list lines="full">
+          <!-- The rows take no taps, so the list itself takes focus for keyboard scrolling. -->
+          <ion-list lines="full" tabindex="0" [attr.aria-label]="'main.richlist' | translate">
             @for (row of richlist.list ?? []; track $index) {
               <ion-item class="holder-row" data-testid="holder-row">
                 <span class="addr">{{ row.addr }}</span>
