@@ -12,6 +12,7 @@ import { AddPortfolioOpener } from '../add-portfolio-modal/add-portfolio-opener'
 import { ApiService } from '../api.service';
 import type { CoinDetail } from '../core/api/records';
 import { AnalyticsService } from '../core/native/analytics.service';
+import { XWidgets } from '../core/scripts/x-widgets';
 import { AppDatabaseService } from '../core/storage/app-database.service';
 import { CoinPage } from './coin.page';
 import { LiveChartFeed, LivePointAppender } from './live-chart';
@@ -83,6 +84,7 @@ describe('CoinPage', () => {
   let navigate: ReturnType<typeof vi.fn>;
   let setScreen: ReturnType<typeof vi.fn>;
   let opened: ReturnType<typeof vi.fn>;
+  let xRender: ReturnType<typeof vi.fn>;
 
   function build(storage: Record<string, string> = {}): CoinPage {
     localStorage.clear();
@@ -91,6 +93,7 @@ describe('CoinPage', () => {
     navigate = vi.fn(() => Promise.resolve(true));
     setScreen = vi.fn();
     opened = vi.fn(() => Promise.resolve('cancel'));
+    xRender = vi.fn(() => Promise.resolve());
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
@@ -112,6 +115,7 @@ describe('CoinPage', () => {
           useValue: { database: () => Promise.reject(new Error('no database')) },
         },
         { provide: AddPortfolioOpener, useValue: { open: opened } },
+        { provide: XWidgets, useValue: { render: xRender } },
         LiveChartFeed,
       ],
     });
@@ -335,5 +339,135 @@ describe('CoinPage', () => {
     vi.advanceTimersByTime(1);
     expect(calls.filter((c) => c.name === 'getSingleCoin_nid')).toHaveLength(2);
     expect(complete).toHaveBeenCalledTimes(1);
+  });
+  describe('sections', () => {
+    const select = (page: CoinPage, value: string) =>
+      page.segmentChanged(new CustomEvent('ionChange', { detail: { value } }));
+    const scroll = () => {
+      const complete = vi.fn();
+      return { event: { target: { complete } } as unknown as Event, complete };
+    };
+    const pagesAsked = () =>
+      calls.filter((c) => c.name === 'getNewsCoin').map((c) => c.args[2] as number);
+    const rows = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => ({ id: from + i, title: 't', pub_date: '' }));
+
+    it.each<[string, unknown]>([
+      ['an empty text', { text: '' }],
+      ['no text', {}],
+      ['null', null],
+    ])('an About answer with %s keeps the description', (_, next) => {
+      const page = build();
+      answer('getSingleCoin_nid', RECORD);
+      answer('getAboutCoin', { text: '<p>First</p>' });
+      page.sectionTapped('social');
+      answer('getAboutCoin', next);
+      expect(page.about()).toBe('<p>First</p>');
+    });
+
+    it('filters the markets in any case; a fresh answer shows all while the text stays', () => {
+      const page = build();
+      answer('getSingleCoin_nid', RECORD);
+      const markets = [
+        {
+          exchange_name: 'Binance',
+          exchange_nameid: 'b',
+          exchange_id: 1,
+          volume_usd: 9,
+          pairs: 'SVN/USDT',
+        },
+        {
+          exchange_name: 'Kraken',
+          exchange_nameid: 'k',
+          exchange_id: 2,
+          volume_usd: 5,
+          pairs: null,
+        },
+      ];
+      answer('getMarkets', markets);
+      page.marketFilterChanged('usdt');
+      expect(page.filteredMarkets().map((m) => m.exchange_id)).toEqual([1]);
+      page.sectionTapped('markets');
+      answer('getMarkets', markets);
+      expect(page.filterText()).toBe('usdt');
+      expect(page.filteredMarkets()).toHaveLength(2);
+      page.marketFilterChanged('KRAK');
+      expect(page.filteredMarkets().map((m) => m.exchange_id)).toEqual([2]);
+    });
+
+    it('pages the news up to the limit, and starts over at page 0 on each visit', () => {
+      const page = build();
+      answer('getSingleCoin_nid', RECORD);
+      select(page, 'news');
+      expect(xRender).toHaveBeenCalledTimes(1);
+      answer('getNewsCoin', rows(0, 10));
+      for (let p = 1; p <= 4; p++) {
+        const { event, complete } = scroll();
+        page.loadMoreNews(event);
+        answer('getNewsCoin', rows(p * 10, 10));
+        expect(complete).toHaveBeenCalled();
+      }
+      expect(page.news()).toHaveLength(50);
+      expect(page.newsPages.done()).toBe(true);
+      page.loadMoreNews(scroll().event);
+      expect(pagesAsked()).toEqual([0, 1, 2, 3, 4]);
+
+      select(page, 'events');
+      select(page, 'news');
+      expect(page.newsPages.done()).toBe(false);
+      answer('getNewsCoin', rows(0, 10));
+      expect(page.news()).toHaveLength(10);
+      page.loadMoreNews(scroll().event);
+      expect(pagesAsked().slice(5)).toEqual([0, 1]);
+    });
+
+    it.each<[string, unknown]>([
+      ['false', false],
+      ['an empty text', ''],
+      ['null', null],
+    ])('a news page of %s ends paging without a row', (_, end) => {
+      const page = build();
+      answer('getSingleCoin_nid', RECORD);
+      select(page, 'news');
+      answer('getNewsCoin', rows(0, 10));
+      const { event, complete } = scroll();
+      page.loadMoreNews(event);
+      answer('getNewsCoin', end);
+      expect(complete).toHaveBeenCalled();
+      expect(page.news()).toHaveLength(10);
+      expect(page.newsPages.done()).toBe(true);
+    });
+
+    it('a failed news page ends the spinner and the next scroll asks for it again', () => {
+      const page = build();
+      answer('getSingleCoin_nid', RECORD);
+      select(page, 'news');
+      answer('getNewsCoin', rows(0, 10));
+      const { event, complete } = scroll();
+      page.loadMoreNews(event);
+      last('getNewsCoin').answer.error(new HttpErrorResponse({ status: 500 }));
+      expect(complete).toHaveBeenCalled();
+      page.loadMoreNews(scroll().event);
+      expect(pagesAsked()).toEqual([0, 1, 1]);
+    });
+
+    it('resets the converter on entry and keeps it through live prices', () => {
+      const page = build();
+      answer('getSingleCoin_nid', { ...RECORD, price_last: 2.5 });
+      select(page, 'convert');
+      expect([page.from(), page.cusd(), page.tocurr()]).toEqual(['1', '$2.50', 'USD']);
+      page.onChangeConvert('4');
+      expect(page.cusd()).toBe('USD10.00');
+      page.changeConvert({ name: 'EUR', symbol: 'eu', price: 0.9 });
+      expect(page.cusd()).toBe('EUR9.00');
+      page.applyLivePrice(3);
+      expect([page.from(), page.cusd(), page.convert_price()]).toEqual(['4', 'EUR9.00', 2.25]);
+      page.onChangeConvertFrom('9');
+      expect(page.from()).toBe('4.0000000');
+      select(page, 'events');
+      select(page, 'convert');
+      expect(page.tocurr()).toBe('USD');
+      expect(page.cusd()).toBe('$3.00');
+    });
   });
 });
