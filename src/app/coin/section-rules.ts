@@ -1,5 +1,5 @@
 import { hostOf } from '../core/api/hosts';
-import { encodePathSegment } from '../core/api/url';
+import { encodePathSegment, queryString } from '../core/api/url';
 import type { Numeric } from '../core/api/records';
 import { moneyText, readAmount, sevenDecimals } from '../core/format/money-text';
 import { isWebAddress } from '../core/ui/html-sanitizer.service';
@@ -18,7 +18,7 @@ export function filterMarketRows(rows: readonly CoinMarketRow[], text: string): 
 
 /** The service's page that sends the user on to an exchange. */
 export function exchangeLink(exchangeId: unknown): string {
-  return `${hostOf('api')}/outex/?o=${encodeURIComponent(String(exchangeId ?? ''))}`;
+  return `${hostOf('api')}/outex/?${queryString([['o', exchangeId]])}`;
 }
 
 // ---- News ----
