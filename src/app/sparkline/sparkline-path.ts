@@ -1,5 +1,7 @@
 /** Seven-day price line as an SVG path: pure, so a list of 100 rows costs 100 short strings. */
 
+import { listOf } from '../core/api/list-answer';
+
 export const SPARKLINE_WIDTH = 50;
 export const SPARKLINE_HEIGHT = 40;
 
@@ -24,9 +26,8 @@ function priceOf(value: unknown): number {
  * in time order. Points without a finite time and price are skipped; anything but a list gives none.
  */
 export function sparklinePoints(answer: unknown): SparkPoint[] {
-  if (!Array.isArray(answer)) return [];
   const points: SparkPoint[] = [];
-  for (const item of answer) {
+  for (const item of listOf<unknown>(answer)) {
     let time: number;
     let price: number;
     if (Array.isArray(item)) {
