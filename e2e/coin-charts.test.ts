@@ -36,9 +36,11 @@ interface DrawnMain {
 const drawnMain = (page: Page) =>
   page.locator(MAIN_SLOT).evaluate((el): DrawnMain | null => {
     const options = (el as HTMLElement & { drawnOptions?: Record<string, any> }).drawnOptions; // eslint-disable-line @typescript-eslint/no-explicit-any
-    if (!options) return null;
+    // A chart between two answers may hold no series yet: that is "not drawn" too.
+    const series = options?.['series']?.[0];
+    if (!options || !series?.data) return null;
     return {
-      points: options['series'][0].data,
+      points: series.data,
       xGrid: options['xAxis'].splitLine.lineStyle.color,
       yGrid: options['yAxis'].splitLine.lineStyle.color,
       text: options['xAxis'].axisLabel.color,
