@@ -165,6 +165,45 @@ async function newestArticle(page: Page): Promise<void> {
     .waitFor();
 }
 
+const PORTFOLIO = 'app-tab4';
+
+/** Opens one of the portfolio modals through the openers the Portfolio tab exposes. */
+function portfolioModal(call: 'picker' | 'transactions', content: string) {
+  return async (page: Page): Promise<void> => {
+    await page.waitForFunction(() => 'portfolioModals' in window);
+    const presented = nextEvent(page, 'ionModalDidPresent');
+    await page.evaluate(async (which) => {
+      type Openers = {
+        openPicker(): Promise<void>;
+        openTransactions(holding: object, pn: number): Promise<void>;
+      };
+      const openers = (window as unknown as { portfolioModals: Openers }).portfolioModals;
+      if (which === 'picker') {
+        void openers.openPicker();
+        return;
+      }
+      const coin = (await (await fetch('/frontapi/coin/?id=bitcoin')).json()) as {
+        id: number;
+        name: string;
+        price_last: number;
+      };
+      void openers.openTransactions(
+        { coin_id: coin.id, name: coin.name, price_last: coin.price_last },
+        1,
+      );
+    }, call);
+    await presented;
+    await page.locator(`ion-modal ${content}`).waitFor();
+  };
+}
+
+/**
+ * The list's header row, drawn with the answer. A reset by a check running beside this one makes the
+ * account key unknown, and the answer then holds no rows: the header is what is sure to come (so the
+ * rows are not measured either).
+ */
+const TRANSACTIONS_ANSWERED = 'ion-modal app-portfolio-edit [data-testid=transactions] .head';
+
 export const SCREENS: Screen[] = [
   { name: 'Home', route: '/tabs/tab2', page: 'app-tab2', open: visible('[data-coin]') },
   {
@@ -348,6 +387,39 @@ export const SCREENS: Screen[] = [
     open: visible(`${shown('app-alerts')} [data-testid=alerts-need-push]`),
   },
   { name: 'article', route: '/tabs/tab2', page: 'app-tab2', open: newestArticle },
+  {
+    name: 'portfolio coin picker',
+    route: '/tabs/tab4',
+    page: PORTFOLIO,
+    open: steps(portfolioModal('picker', 'app-portfolio-search'), async (page) => {
+      await page.locator('ion-modal app-portfolio-search ion-searchbar input').fill('bit');
+      await page
+        .locator('ion-modal app-portfolio-search [data-testid=search-results] ion-item')
+        .first()
+        .waitFor();
+    }),
+  },
+  {
+    name: 'coin transactions',
+    route: '/tabs/tab4',
+    page: PORTFOLIO,
+    account: true,
+    open: steps(
+      portfolioModal('transactions', 'app-portfolio-edit'),
+      visible(TRANSACTIONS_ANSWERED),
+    ),
+  },
+  {
+    name: 'add-transaction modal',
+    route: '/tabs/tab4',
+    page: PORTFOLIO,
+    account: true,
+    open: steps(
+      portfolioModal('transactions', 'app-portfolio-edit'),
+      visible(TRANSACTIONS_ANSWERED),
+      modal('ion-modal app-portfolio-edit [data-testid=transactions-add]', 'add-portfolio-modal'),
+    ),
+  },
 ];
 
 const NEWS_TAB = 'app-tab6';

@@ -79,6 +79,7 @@ import {
       <ion-card>
         <ion-card-content>
           <ion-segment
+            class="kind"
             mode="ios"
             [scrollable]="false"
             [value]="buysellSegment()"
@@ -165,9 +166,9 @@ import {
     ion-card {
       color: var(--ion-text-color);
     }
-    /* Five numbers fit side by side on the narrowest phone. */
-    ion-segment-button {
-      min-width: 0;
+    /* The chosen kind sits on the iOS segment's grey thumb: plain text colour reads on it in both themes. */
+    .kind ion-segment-button {
+      --color-checked: var(--ion-text-color);
     }
     .portfolio-heading {
       font-size: 0.9rem;
