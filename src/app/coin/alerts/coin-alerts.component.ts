@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -21,6 +21,7 @@ import {
   AlertForms,
   AlertKind,
   AlertsMode,
+  addDisabled,
   hourPresetValue,
   preset1h,
   preset24h,
@@ -77,6 +78,11 @@ export class CoinAlertsComponent {
   protected readonly presets = ALERT_PRESETS;
   protected readonly hourValue = hourPresetValue;
   protected readonly typeOf = (row: AlertRow) => row.type ?? '';
+  /** The kind of alert the shown form adds. */
+  protected readonly kind = computed<AlertKind>(
+    () => ALERT_MODES.find((m) => m.value === this.alertsMode())?.kind ?? '24h',
+  );
+  protected readonly addOff = computed(() => addDisabled(this.forms(), this.kind()));
 
   protected modeChanged(event: Event): void {
     const value = (event as SegmentCustomEvent).detail.value;
@@ -106,16 +112,9 @@ export class CoinAlertsComponent {
     this.formsChange.emit(preset1h(this.forms(), value));
   }
 
-  protected addAlertButton(): void {
-    this.addRequested.emit('24h');
-  }
-
-  protected addAlertButtonh(): void {
-    this.addRequested.emit('1h');
-  }
-
-  protected addAlertButtonp(): void {
-    this.addRequested.emit('price');
+  /** Add Alert of the form shown: "24h", "1h" or "price". */
+  protected addAlert(): void {
+    this.addRequested.emit(this.kind());
   }
 
   protected removeAlertButton(row: AlertRow): void {
