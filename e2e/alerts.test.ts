@@ -161,6 +161,7 @@ describe('the coin page alerts section', () => {
     await seedAlert(1, 5);
     await seedAlert(1, -2.5, '1h');
     const { page } = await openAlertsSection({ storage: await deviceStorage() });
+    await page.locator(`${SECTION} [data-testid=alert-row]`).first().waitFor();
     await until(async () => (await rowsOf(page, SECTION)).length === 2, 'the two alerts');
     assert.deepEqual(
       (await rowsOf(page, SECTION)).map((r) => r.slice(0, 2)),
@@ -199,6 +200,7 @@ describe('My alerts', () => {
     await seedAlert(2, -7.5, '1h');
     await seedAlert(1, 0, 'price', 90000);
     const { page } = await open('/alerts', { storage: { userid: DEVICE } });
+    await page.locator(`${MY_ALERTS} [data-testid=alert-row]`).first().waitFor();
     await until(async () => (await rowsOf(page, MY_ALERTS)).length === 3, 'three alerts');
     assert.deepEqual(await rowsOf(page, MY_ALERTS), [
       ['BTC', '+10%', ''],
@@ -221,6 +223,7 @@ describe('My alerts', () => {
     await seedAlert(1, 10);
     await seedAlert(2, -7.5, '1h');
     const { page } = await open('/alerts', { storage: { userid: DEVICE } });
+    await page.locator(`${MY_ALERTS} [data-testid=alert-row]`).first().waitFor();
     await until(async () => (await rowsOf(page, MY_ALERTS)).length === 2, 'two alerts');
     await page.locator(`${MY_ALERTS} [data-testid=alert-delete]`).first().click();
     await until(async () => (await rowsOf(page, MY_ALERTS)).length === 1, 'one alert left');
@@ -245,6 +248,7 @@ describe('My alerts', () => {
         }),
       ),
     );
+    await page.locator(`${MY_ALERTS} [data-testid=alert-row]`).first().waitFor();
     await until(async () => (await rowsOf(page, MY_ALERTS)).length === 1, 'the alerts page');
   });
 });

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { LoggedRequest, openApp, PageOptions, shown, until, useStack } from './harness';
+import {
+  LoggedRequest,
+  openApp,
+  PageOptions,
+  shown,
+  until,
+  useStack,
+  watchClasses,
+} from './harness';
 
 const COIN = shown('app-coin');
 const MARKETS = shown('app-tab1');
@@ -168,8 +176,10 @@ describe('coin page', () => {
 
     // Just below the 24 h high: the bar fills almost all of its track.
     const high = coin.max - (coin.max - coin.min) * 0.01;
+    const flashes = await watchClasses(page, PRICE);
     await stack.control.push('ethereum', String(high));
-    await page.locator(`${PRICE}.highlight_${high > coin.price_last ? 'p' : 'n'}`).waitFor();
+    const flash = `highlight_${high > coin.price_last ? 'p' : 'n'}`;
+    await until(async () => (await flashes()).includes(flash), 'the flash');
     await page.waitForFunction(
       (sel) => document.querySelector(sel)?.textContent?.includes('$'),
       PRICE,
@@ -184,13 +194,20 @@ describe('coin page', () => {
     }
     // A last, valid price shows that the messages before it were read and dropped.
     const above = coin.max * 2;
+    const rises = await watchClasses(page, PRICE);
     await stack.control.push('ethereum', above);
     await page.waitForFunction(
       ([sel, old]) => document.querySelector(sel)?.textContent?.trim() !== old,
       [PRICE, shownPrice] as const,
     );
     assert.equal(await fillWidth(page, 'range-24h'), '100%', 'the bar stays in its track');
-    await page.locator(`${PRICE}.highlight_p`).waitFor();
+    // The first rise's flash may still be on: either way the price shows a rise.
+    await until(
+      async () =>
+        (await rises()).includes('highlight_p') ||
+        (await page.locator(`${PRICE}.highlight_p`).count()) > 0,
+      'the rise flash',
+    );
     await page.locator(`${PRICE}:not(.highlight_p):not(.highlight_n)`).waitFor();
   });
 

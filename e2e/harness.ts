@@ -302,3 +302,41 @@ export function appSql(
     { kind, statement, values, database: APP_DATABASE_NAME },
   );
 }
+
+/**
+ * Records every class that elements matching `selector` take from now on, so a short flash (700 ms)
+ * is seen however slowly the test polls. Resolves to a reader of the classes seen so far.
+ */
+export async function watchClasses(page: Page, selector: string): Promise<() => Promise<string[]>> {
+  const key = `__classes_${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(
+    ({ selector, key }) => {
+      const seen = new Set<string>();
+      (window as unknown as Record<string, Set<string>>)[key] = seen;
+      // No named functions in here: the test build would wrap them in a helper the page lacks.
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          const targets: Element[] = [];
+          if (change.target instanceof Element && change.target.matches(selector)) {
+            targets.push(change.target);
+          }
+          change.addedNodes.forEach((node) => {
+            if (node instanceof Element) targets.push(...node.querySelectorAll(selector));
+          });
+          for (const el of targets) el.classList.forEach((c) => seen.add(c));
+        }
+      }).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['class'],
+      });
+    },
+    { selector, key },
+  );
+  return () =>
+    page.evaluate(
+      (key) => [...((window as unknown as Record<string, Set<string>>)[key] ?? [])],
+      key,
+    );
+}

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DESKTOP, openApp, PHONE, shown, TABLET, until, useStack } from './harness';
+import { DESKTOP, openApp, PHONE, shown, TABLET, until, useStack, watchClasses } from './harness';
 
 const home = (testId: string) => `app-tab2 [data-testid=${testId}]`;
 const TOP_ROWS = `${home('home-top-coins')} [data-coin]`;
@@ -116,13 +116,15 @@ describe('figures and top coins', () => {
         { price: before - 500, shows: priceText(before - 500), flash: 'highlight_n' },
       ];
       for (const step of cases) {
+        const flashes = await watchClasses(
+          page,
+          `${TOP_ROWS}[data-coin=bitcoin] [data-testid=coin-price]`,
+        );
         await stack.control.push(
           'prices_home',
           JSON.stringify({ coin: 'bitcoin', price: step.price }),
         );
-        await page
-          .locator(`${TOP_ROWS}[data-coin=bitcoin] [data-testid=coin-price].${step.flash}`)
-          .waitFor();
+        await until(async () => (await flashes()).includes(step.flash), `the ${step.flash} flash`);
         assert.equal(await price.innerText(), step.shows);
         await page
           .locator(`${TOP_ROWS}[data-coin=bitcoin] [data-testid=coin-price]:not(.${step.flash})`)

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openApp, PHONE, shown, TABLET, until, useStack } from './harness';
+import { openApp, PHONE, shown, TABLET, until, useStack, watchClasses } from './harness';
 
 const MARKETS = shown('app-tab1');
 const ROWS = `${MARKETS} [data-testid=markets-rows] .row[data-nameid]`;
@@ -525,8 +525,9 @@ describe('live prices', () => {
     );
     const row = (nameid: string) => page.locator(`${ROWS}[data-nameid=${nameid}]`);
 
+    const flashes = await watchClasses(page, `${ROWS}[data-nameid=ethereum] .price`);
     await stack.control.push('prices', JSON.stringify({ coin: 'ethereum', price: '4321.5' }));
-    await page.locator(`${ROWS}[data-nameid=ethereum] .price.highlight_p`).waitFor();
+    await until(async () => (await flashes()).includes('highlight_p'), 'the flash');
     assert.equal((await row('ethereum').locator('.price').innerText()).trim(), '$4,321.50');
     await page
       .locator(`${ROWS}[data-nameid=ethereum] .price.highlight_p`)

@@ -314,7 +314,7 @@ describe('opening', () => {
     );
 
     await page.locator(`${TAB} [data-news="${article.id}"]`).click();
-    await page.waitForURL(`**/news-single/${article.id}`);
+    await page.waitForURL(`**/news-single/${article.id}`, { waitUntil: 'commit' });
   });
 
   for (const [segment, testid, attribute, route] of [
