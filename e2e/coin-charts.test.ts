@@ -151,3 +151,106 @@ describe('coin page main chart', () => {
     assert.ok(!after.points.some((p) => p[1] === far * 1.001));
   });
 });
+
+interface DrawnSlot {
+  categories?: unknown[];
+  series: { type?: string; data?: unknown[]; markLine?: { data: unknown[] } }[];
+}
+
+/** The options a card's chart slot last drew (functions left out). */
+const drawnIn = (page: Page, card: string) =>
+  page
+    .locator(`${COIN} [data-testid=${card}] app-chart-slot`)
+    .first()
+    .evaluate((el): DrawnSlot | null => {
+      const options = (el as HTMLElement & { drawnOptions?: Record<string, any> }).drawnOptions; // eslint-disable-line @typescript-eslint/no-explicit-any
+      if (!options) return null;
+      return {
+        categories: options['xAxis']?.data,
+        series: (options['series'] as DrawnSlot['series']).map((s) => ({
+          type: s.type,
+          data: s.data,
+          markLine: s.markLine && { data: s.markLine.data },
+        })),
+      };
+    });
+
+async function drawnCard(page: Page, card: string, accept: (slot: DrawnSlot) => boolean) {
+  await page.locator(`${COIN} [data-testid=${card}] app-chart-slot`).first().waitFor();
+  return until(async () => {
+    const slot = await drawnIn(page, card);
+    return slot && accept(slot) ? slot : null;
+  }, `the ${card} chart`);
+}
+
+describe('coin page Overview cards', () => {
+  test('draw the column, level and year charts and fill the tables from the stand-in', async () => {
+    const { page, errors } = await openCoin('bitcoin');
+    const mcap = await drawnCard(page, 'card-mcap', (s) => s.series.length > 0);
+    assert.ok(mcap.categories?.includes('Bitcoin'));
+    const levels = await drawnCard(page, 'card-rs', (s) => s.series.length === 1);
+    assert.equal(levels.series[0].markLine?.data.length, 4);
+    assert.ok((levels.series[0].data?.length ?? 0) > 10);
+    const roi = await drawnCard(page, 'card-roi', (s) => s.series.length === 3);
+    assert.ok(roi.series.every((s) => s.type === 'bar'));
+    await drawnCard(page, 'chart-yearly', (s) => s.series.length === 2);
+    await drawnCard(page, 'chart-yoy-compare', (s) => s.series.length >= 1);
+    await drawnCard(page, 'card-holders', (s) => s.series[0]?.type === 'custom');
+
+    // Bitcoin has no tokenomics: the empty text hides the card.
+    await page.locator(`${COIN} [data-testid=card-monthly] td.year`).first().waitFor();
+    assert.equal(await page.locator(`${COIN} [data-testid=card-tokenomics]`).count(), 0);
+    const cells = await page
+      .locator(`${COIN} [data-testid=card-monthly] tr`)
+      .nth(1)
+      .locator('td')
+      .count();
+    assert.ok(cells >= 2 && cells <= 13, `${cells} cells`);
+    await page.locator(`${COIN} [data-testid=card-historical] .hist tr`).nth(1).waitFor();
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('404')),
+      [],
+    );
+  });
+
+  test('answers without data leave the placeholders or hide their cards, without errors', async () => {
+    for (const [i, body] of [
+      ['roi_chart', { chart_roi_years: ['2024'] }],
+      ['mcam_chart', { not: 'a list' }],
+      ['wealth', ''],
+      ['yoy_chart', 'nonsense'],
+    ] as const) {
+      await stack.control.override({
+        path: '/frontapi/coin/',
+        query: { i },
+        mode: 'respond',
+        body,
+      });
+    }
+    await stack.control.override({
+      path: '/ajax/hdatav5_mobile/',
+      mode: 'respond',
+      body: { price: [] },
+    });
+    const { page, errors } = await openCoin('bitcoin');
+    await until(
+      async () =>
+        (await stack.control.requests('/frontapi/coin/')).some((r) => r.query['i'] === 'wealth'),
+      'the holders request',
+    );
+    await drawnCard(
+      page,
+      'card-mcap',
+      (s) => s.series.length === 1 && s.series[0].data?.length === 0,
+    );
+    await drawnCard(page, 'chart-yearly', (s) => s.series.every((x) => x.data?.length === 0));
+    // The ROI placeholder has no series.
+    await drawnCard(page, 'card-roi', (s) => s.series.length === 0);
+    await page.locator(`${COIN} [data-testid=card-holders]`).waitFor({ state: 'detached' });
+    assert.equal(await page.locator(`${MAIN}[data-state=loading]`).count(), 1);
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('404')),
+      [],
+    );
+  });
+});

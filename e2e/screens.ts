@@ -327,6 +327,15 @@ export const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'coin page, Overview',
+    route: '/coin/bitcoin',
+    page: 'app-coin',
+    open: steps(
+      visible(`${shown('app-coin')} [data-testid=main-chart][data-state=chart]`),
+      visible(`${shown('app-coin')} [data-testid=card-monthly] td.year`),
+    ),
+  },
+  {
     name: 'coin page, Buy/Sell',
     route: COIN_ROUTE,
     page: COIN_PAGE,

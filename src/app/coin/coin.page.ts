@@ -439,7 +439,11 @@ export class CoinPage implements OnInit {
 
   /** The main chart's default range and the market-cap, yearly and ROI charts' data. */
   initChart(): void {
+    // Every chart starts again from its placeholder.
     this.mainHistory.set(undefined);
+    this.mcapChart.set(undefined);
+    this.yoyChart.set(undefined);
+    this.roiChart.set(undefined);
     this.fetch(
       (coin) => this.api.getExtMarket(coin.id, '1d'),
       (answer: PriceHistory) => this.mainHistory.set(answer),
@@ -502,13 +506,16 @@ export class CoinPage implements OnInit {
   }
 
   initChart_holders(): void {
+    this.HoldersChartData.set([]);
     this.fetch(
       (coin) => this.api.getHoldersChart(coin.id),
       (answer: HolderGroup[] | '') => this.HoldersChartData.set(answer),
     );
   }
 
+  /** The levels chart pairs this month with the levels of the same load: both start empty. */
   loadChart1m(): void {
+    this.chart1m.set(undefined);
     this.fetch(
       (coin) => this.api.getChart1m(coin.id),
       (answer: PriceHistory) => this.chart1m.set(answer),
@@ -589,6 +596,7 @@ export class CoinPage implements OnInit {
   }
 
   loadRS(): void {
+    this.rsLevels.set(undefined);
     this.fetch(
       (coin) => this.api.getCoinRS(coin.id),
       (answer: SupportResistance) => this.rsLevels.set(answer),

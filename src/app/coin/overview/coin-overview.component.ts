@@ -17,6 +17,7 @@ import {
   YoyChartData,
   YoyComparison,
 } from '../coin-answers';
+import { CoinCardsComponent } from './coin-cards.component';
 import { CoinPerformanceComponent } from './coin-performance.component';
 import { CoinPriceChartComponent } from './coin-price-chart.component';
 import { CoinPriceBoxComponent } from './coin-price-box.component';
@@ -30,6 +31,7 @@ import { CoinStatisticsComponent } from './coin-statistics.component';
   selector: 'app-coin-overview',
   imports: [
     CoinPriceChartComponent,
+    CoinCardsComponent,
     CoinPerformanceComponent,
     CoinPriceBoxComponent,
     CoinStatisticsComponent,
@@ -56,6 +58,32 @@ import { CoinStatisticsComponent } from './coin-statistics.component';
         [athts]="athts()"
         [atlts]="atlts()"
         (tagSelected)="tagSelected.emit($event)"
+      />
+      <app-coin-cards
+        [coin]="coin()"
+        [lang]="lang()"
+        [isTablet]="isTablet()"
+        [labelColor]="colors().x"
+        [currentDate]="currentDate()"
+        [athts]="athts()"
+        [atlts]="atlts()"
+        [mcapChart]="mcapChart()"
+        [yoyChart]="yoyChart()"
+        [roiChart]="roiChart()"
+        [yoyCompare]="yoyCompare()"
+        [chart1m]="chart1m()"
+        [rsLevels]="rsLevels()"
+        [cpnews]="cpnews()"
+        [cpnews2]="cpnews2()"
+        [ico]="ico()"
+        [tokenomics]="tokenomics()"
+        [holders]="holders()"
+        [monthly]="monthly()"
+        [hists]="hists()"
+        [chartImgs]="chartImgs()"
+        [videos]="videos()"
+        (newsSelected)="newsSelected.emit($event)"
+        (videoSelected)="videoSelected.emit($event)"
       />
     </div>
   `,

@@ -107,6 +107,7 @@ export class ChartSlotComponent {
   private readonly host: ChartSlotElement = inject(ElementRef).nativeElement;
   private chart: EChartsType | undefined;
   private destroyed = false;
+  private draws = 0;
   private readonly observers: { disconnect(): void }[] = [];
 
   constructor() {
@@ -149,6 +150,8 @@ export class ChartSlotComponent {
     const update = this.update();
     if (update) chart.setOption(update);
     this.host.drawnOptions = options;
+    // A count of whole drawings, for benchmarks and tests to wait on.
+    this.host.dataset['drawn'] = String(++this.draws);
     this.drawn.emit();
   }
 
