@@ -328,11 +328,11 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'coin page, Overview',
-    route: '/coin/bitcoin',
-    page: 'app-coin',
+    route: COIN_ROUTE,
+    page: COIN_PAGE,
     open: steps(
-      visible(`${shown('app-coin')} [data-testid=main-chart][data-state=chart]`),
-      visible(`${shown('app-coin')} [data-testid=card-monthly] td.year`),
+      coinSection('main', '[data-testid=main-chart][data-state=chart]'),
+      visible(`${shown(COIN_PAGE)} [data-testid=card-monthly] td.year`),
     ),
   },
   {
