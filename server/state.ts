@@ -194,26 +194,32 @@ export function initialState(data: Dataset, demo: DemoAccountSettings): State {
     avatar: 'demo-avatar.png',
     identity: 'post',
   });
-  const holdings: [number, string, number, number][] = [
-    [1, 'bitcoin', 0.5, 300],
-    [1, 'bitcoin', 0.25, 120],
-    [1, 'bitcoin', -0.1, 20],
-    [1, 'ethereum', 4, 200],
-    [1, 'ethereum', 1.5, 60],
-    [1, 'solana', 30, 90],
-    [1, 'dogecoin', 12_000, 150],
-    [1, 'chainlink', 150, 45],
-    [2, 'cardano', 5_000, 400],
-    [2, 'xrp', 2_000, 380],
-  ];
-  for (const [pn, nameid, amount, daysAgo] of holdings) {
+  const holdings: [pn: number, nameid: string, amount: number, daysAgo: number, price?: number][] =
+    [
+      [1, 'bitcoin', 0.5, 300],
+      [1, 'bitcoin', 0.25, 120],
+      [1, 'bitcoin', -0.1, 20],
+      [1, 'ethereum', 4, 200],
+      [1, 'ethereum', 1.5, 60],
+      [1, 'solana', 30, 90],
+      [1, 'dogecoin', 12_000, 150],
+      [1, 'chainlink', 150, 45],
+      [2, 'cardano', 5_000, 400],
+      [2, 'xrp', 2_000, 380],
+      // The awkward holdings: a loss, a coin received for nothing, more sold than bought.
+      [5, 'stellar', 1_000, 30, 5],
+      [5, 'tron', 500, 20, 0],
+      [5, 'polkadot', 10, 60],
+      [5, 'polkadot', -15, 10],
+    ];
+  for (const [pn, nameid, amount, daysAgo, price] of holdings) {
     const coin = data.coinByNameid.get(nameid)!;
     const at = data.anchorMs - daysAgo * DAY;
     state.addTransaction(account, {
       pn,
       coinId: coin.id,
       amount,
-      price: roundSig(coin.path.at(at, true), 6),
+      price: price ?? roundSig(coin.path.at(at, true), 6),
       addMs: at,
     });
   }

@@ -106,11 +106,13 @@ export function readNonZero(value: unknown): number | null {
 export function echoNumber(value: unknown): string {
   const x = readNonZero(value);
   if (x === null) return UNKNOWN_PRICE;
-  if (x < 1e-7) return Number(x.toFixed(30)).toExponential(3);
+  // Negative figures (more sold than bought) follow the rule of their size, keeping their sign.
+  const size = Math.abs(x);
+  if (size < 1e-7) return Number(x.toFixed(30)).toExponential(3);
   let decimals: number;
-  if (x > 0.001 && x < 1) decimals = 4;
-  else if (x < 1) decimals = 7;
-  else if (x >= 1000) decimals = 0;
+  if (size > 0.001 && size < 1) decimals = 4;
+  else if (size < 1) decimals = 7;
+  else if (size >= 1000) decimals = 0;
   else decimals = 2;
   return groupThousands(toFixedExact(x, decimals));
 }

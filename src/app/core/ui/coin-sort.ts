@@ -23,9 +23,9 @@ export function toggledSort(current: SortState, key: SortKey): SortState {
  * The rows ordered by `key` as numbers. Rows whose value does not read as a number go after all
  * others in either order; ties and unreadable rows keep the order they had (the sort is stable).
  */
-export function sortedCoins<T extends Partial<Record<SortKey, unknown>>>(
+export function sortedCoins<K extends string, T extends Partial<Record<K, unknown>>>(
   rows: readonly T[],
-  key: SortKey,
+  key: K,
   order: SortOrder,
 ): T[] {
   const sign = order === 'asc' ? 1 : -1;
@@ -42,8 +42,11 @@ export function sortedCoins<T extends Partial<Record<SortKey, unknown>>>(
 
 export type SortIcon = 'arrow-up' | 'arrow-down' | 'swap-vertical';
 
-/** The arrow an entry of the sort popover shows for the current state. */
-export function sortIcon(state: SortState, key: SortKey): SortIcon {
+/** The arrow a sort control shows for the current state. */
+export function sortIcon<K extends string>(
+  state: { readonly property: K | ''; readonly order: SortOrder },
+  key: K,
+): SortIcon {
   if (state.property !== key) return 'swap-vertical';
   return state.order === 'asc' ? 'arrow-up' : 'arrow-down';
 }
