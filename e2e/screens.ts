@@ -167,6 +167,17 @@ async function newestArticle(page: Page): Promise<void> {
 
 const PORTFOLIO = 'app-tab4';
 
+/**
+ * Starts the app again on the shown route: a tab root reads the account when it is built, and every
+ * signed-in visit signs in afresh.
+ */
+function startedAgain(pageSelector: string) {
+  return async (page: Page): Promise<void> => {
+    await page.reload();
+    await page.locator(shown(pageSelector)).waitFor();
+  };
+}
+
 /** Opens one of the portfolio modals through the openers the Portfolio tab exposes. */
 function portfolioModal(call: 'picker' | 'transactions', content: string) {
   return async (page: Page): Promise<void> => {
@@ -427,6 +438,27 @@ export const SCREENS: Screen[] = [
       portfolioModal('transactions', 'app-portfolio-edit'),
       visible(TRANSACTIONS_ANSWERED),
       modal('ion-modal app-portfolio-edit [data-testid=transactions-add]', 'add-portfolio-modal'),
+  },
+  {
+    name: 'Portfolio',
+    route: '/tabs/tab4',
+    page: PORTFOLIO,
+    account: true,
+    open: steps(
+      startedAgain(PORTFOLIO),
+      segment(PORTFOLIO, 'portfolio-segments', 'portfolio'),
+      visible(`${shown(PORTFOLIO)} [data-testid=holding]`),
+    ),
+  },
+  {
+    name: 'Exit planner',
+    route: '/tabs/tab4',
+    page: PORTFOLIO,
+    account: true,
+    open: steps(
+      startedAgain(PORTFOLIO),
+      segment(PORTFOLIO, 'portfolio-segments', 'exit_planner'),
+      visible(`${shown(PORTFOLIO)} [data-testid=exit-row]`),
     ),
   },
 ];
