@@ -438,6 +438,7 @@ export const SCREENS: Screen[] = [
       portfolioModal('transactions', 'app-portfolio-edit'),
       visible(TRANSACTIONS_ANSWERED),
       modal('ion-modal app-portfolio-edit [data-testid=transactions-add]', 'add-portfolio-modal'),
+    ),
   },
   {
     name: 'Portfolio',
