@@ -189,6 +189,27 @@ describe('Portfolio tab', () => {
   });
 });
 
+describe('Portfolio charts', () => {
+  test('each load fetches the ROI chart and both pies; an empty portfolio shows the segment only', async () => {
+    const { page, context } = await openPortfolio();
+    await page.locator(`${TAB} [data-testid=roi-chart] canvas`).waitFor();
+    const sent = async (pn: string) =>
+      (await stack.control.requests('/frontapi/p_new/'))
+        .filter((r) => r.query['pn'] === pn)
+        .map((r) => r.query['t'])
+        .filter((t) => t === 'chart' || t === 'chart_invested');
+    await until(async () => (await sent('1')).length >= 3);
+    await page.locator(`${TAB} [data-testid=chart-segment] ion-segment-button[value=now]`).click();
+    await page.locator(`${TAB} [data-testid=now-pie] canvas`).waitFor();
+    await choosePortfolio(page, 4);
+    await page.locator(`${TAB} [data-testid=portfolio-empty]`).waitFor();
+    await until(async () => (await sent('4')).length === 3);
+    assert.equal(await page.locator(`${TAB} [data-testid=portfolio-chart]`).count(), 0);
+    await page.locator(`${TAB} [data-testid=chart-segment]`).waitFor();
+    await context.close();
+  });
+});
+
 describe('Exit planner', () => {
   const openExit = async (pn: string) => {
     const opened = await openPortfolio({ portfolio_number: pn });

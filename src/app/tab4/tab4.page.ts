@@ -40,6 +40,8 @@ import { addCircleOutline, arrowDown, arrowUp, logoUsd, swapVertical } from 'ion
 import { Subject, concatMap, debounceTime, groupBy, mergeMap } from 'rxjs';
 
 import { AdMobService } from '../admob.service';
+import { coinChartKinds } from '../coin/charts/coin-chart-kinds';
+import { ChartSlotComponent } from '../core/ui/chart-slot.component';
 import { ApiService } from '../api.service';
 import { type PortfolioHolding, toNumber } from '../core/api/records';
 import { PicturePipe } from '../core/format/picture.pipe';
@@ -63,6 +65,14 @@ import {
   totalsFigures,
   typedExitFigures,
 } from './portfolio-figures';
+import {
+  PIE_LABEL_COLOUR,
+  pieOptions,
+  placeholderOptions,
+  RANGES,
+  type Range,
+  roiChartOptions,
+} from './portfolio-charts';
 
 /** The portfolio modals as the tab opens them; the browser tests call them directly too. */
 export interface PortfolioModals {
@@ -183,6 +193,7 @@ export function storedPortfolioNumber(stored: string | null): number {
     PicturePipe,
     ScrollVanishDirective,
     SignInBlockComponent,
+    ChartSlotComponent,
   ],
   providers: provideSignIn('portfolio'),
   templateUrl: './tab4.page.html',
@@ -264,6 +275,36 @@ export class Tab4Page implements AfterViewInit {
   protected readonly sortButton = signal<PortfolioSortKey>('invested');
   protected readonly exitSortButton = signal<PortfolioSortKey>('invested');
 
+  // Charts
+  protected readonly kinds = coinChartKinds;
+  protected readonly viewMode = signal<'roi' | 'invested' | 'now'>('roi');
+  protected readonly ranges = RANGES;
+  protected readonly range = signal<Range>('1y');
+  /** The pie label colour of the theme the tab was built in. */
+  private readonly labelColour =
+    readSetting('theme') === 'dark' ? PIE_LABEL_COLOUR.dark : PIE_LABEL_COLOUR.light;
+  private readonly roiAnswer = signal<unknown>(null);
+  private readonly investedSlices = signal<unknown>(null);
+  private readonly nowSlices = signal<unknown>(null);
+  private readonly targetSlices = signal<unknown>(null);
+  protected readonly portfolio_chart = computed(() => {
+    const answer = this.roiAnswer();
+    return answer ? roiChartOptions(answer, this.range()) : placeholderOptions();
+  });
+  protected readonly portfolio_chart_invested = computed(() =>
+    this.pie('main.invested', this.investedSlices()),
+  );
+  protected readonly portfolio_chart_now = computed(() => this.pie('main.now', this.nowSlices()));
+  protected readonly portfolio_chart_target = computed(() =>
+    this.pie('main.target', this.targetSlices()),
+  );
+  private chartLoads: Record<'roi' | 'invested' | 'now' | 'target', number> = {
+    roi: 0,
+    invested: 0,
+    now: 0,
+    target: 0,
+  };
+
   private holdingsLoads = 0;
   private exitLoads = 0;
   private readonly saves = new Subject<TargetSave>();
@@ -325,6 +366,9 @@ export class Tab4Page implements AfterViewInit {
     if (!this.signedIn) return;
     const pn = this.portfolio_number();
     const load = ++this.holdingsLoads;
+    this.initChart_mcap();
+    this.initChart_invested();
+    this.initChart_invested_now();
     this.api
       .getPortfolioG(this.user, pn)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -345,6 +389,70 @@ export class Tab4Page implements AfterViewInit {
         },
         error: () => undefined,
       });
+  }
+
+  private pie(titleKey: string, slices: unknown) {
+    if (!slices) return placeholderOptions();
+    return pieOptions(this.translate.instant(titleKey) as string, slices, this.labelColour);
+  }
+
+  /** Puts the placeholder back, fetches, and draws the answer unless the portfolio changed meanwhile. */
+  private loadChart(
+    place: 'roi' | 'invested' | 'now' | 'target',
+    into: (answer: unknown) => void,
+  ): void {
+    if (!this.signedIn) return;
+    const pn = this.portfolio_number();
+    const load = ++this.chartLoads[place];
+    into(null);
+    const request =
+      place === 'roi'
+        ? this.api.getPortfolioChart(this.user, pn)
+        : place === 'target'
+          ? this.api.getPortfolioChartTarget(this.user, pn)
+          : this.api.getPortfolioChartInvested(this.user, pn);
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (answer) => {
+        if (load !== this.chartLoads[place] || pn !== this.portfolio_number()) return;
+        if (answer && typeof answer === 'object') into(answer);
+      },
+      error: () => undefined,
+    });
+  }
+
+  initChart_mcap(): void {
+    this.loadChart('roi', (a) => this.roiAnswer.set(a));
+  }
+
+  initChart_invested(): void {
+    this.loadChart('invested', (a) =>
+      this.investedSlices.set(a ? ((a as { invested?: unknown }).invested ?? []) : null),
+    );
+  }
+
+  initChart_invested_now(): void {
+    this.loadChart('now', (a) =>
+      this.nowSlices.set(a ? ((a as { now?: unknown }).now ?? []) : null),
+    );
+  }
+
+  initChart_target(): void {
+    this.loadChart('target', (a) =>
+      this.targetSlices.set(a ? ((a as { target?: unknown }).target ?? []) : null),
+    );
+  }
+
+  segmentChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail.value;
+    if (value === 'roi') this.initChart_mcap();
+    else if (value === 'invested') this.initChart_invested();
+    else if (value === 'now') this.initChart_invested_now();
+    else return;
+    this.viewMode.set(value);
+  }
+
+  protected chooseRange(range: Range): void {
+    this.range.set(range);
   }
 
   sortCoins(key: PortfolioSortKey): void {
@@ -379,7 +487,10 @@ export class Tab4Page implements AfterViewInit {
     this.coins_total.set(null);
     this.isCoins.set(true);
     this.porfolioCoinsG();
-    if (this.segmentModel_top() === 'exit_planner') this.portfolioExit();
+    if (this.segmentModel_top() === 'exit_planner') {
+      this.portfolioExit();
+      this.initChart_target();
+    }
   }
 
   segmentChanged_top(event: Event): void {
@@ -387,7 +498,11 @@ export class Tab4Page implements AfterViewInit {
     if (value !== 'portfolio' && value !== 'exit_planner') return;
     this.segmentModel_top.set(value);
     if (value === 'portfolio') this.porfolioCoinsG();
-    else this.portfolioExit();
+    else {
+      this.portfolioExit();
+      this.initChart_invested_now();
+      this.initChart_target();
+    }
   }
 
   handleRefresh(event: Event): void {
