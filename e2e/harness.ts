@@ -304,7 +304,7 @@ export function appSql(
 }
 
 /**
- * Records every class that elements matching `selector` take from now on, so a short flash (700 ms)
+ * Records every class that elements matching `selector` have now or take from now on, so a short flash (700 ms)
  * is seen however slowly the test polls. Resolves to a reader of the classes seen so far.
  */
 export async function watchClasses(page: Page, selector: string): Promise<() => Promise<string[]>> {
@@ -313,6 +313,8 @@ export async function watchClasses(page: Page, selector: string): Promise<() => 
     ({ selector, key }) => {
       const seen = new Set<string>();
       (window as unknown as Record<string, Set<string>>)[key] = seen;
+      // A flash already on when watching starts counts too: it may outlast the next message.
+      document.querySelectorAll(selector).forEach((el) => el.classList.forEach((c) => seen.add(c)));
       // No named functions in here: the test build would wrap them in a helper the page lacks.
       new MutationObserver((changes) => {
         for (const change of changes) {
