@@ -2,7 +2,7 @@ import { Signal, WritableSignal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 
 import { listOf } from '../core/api/list-answer';
-import { ListState } from '../core/ui/list-state';
+import { ListState } from '../core/ui/load-state';
 
 /** After a page has come in, the bottom loader rests this long before it may fire again. */
 export const PAGE_REST_MS = 500;

@@ -65,7 +65,7 @@ import { PicturePipe } from '../core/format/picture.pipe';
 import { MoverRowComponent } from '../core/ui/mover-row/mover-row.component';
 import { MoversList } from '../core/ui/mover-row/mover-row';
 import { TickerRowPipe } from '../core/ui/mover-row/mover-row.pipes';
-import { ListStateComponent } from '../core/ui/list-state.component';
+import { LoadStateComponent } from '../core/ui/load-state.component';
 import { listOf } from '../core/api/list-answer';
 import { pageTimers } from '../core/ui/page-timers';
 import { ShareService } from '../core/native/share.service';
@@ -114,7 +114,7 @@ const segmentValue = (event: Event): string =>
     ScrollVanishDirective,
     MoverRowComponent,
     TickerRowPipe,
-    ListStateComponent,
+    LoadStateComponent,
   ],
   providers: [MarketFilterState],
   templateUrl: './tab1.page.html',

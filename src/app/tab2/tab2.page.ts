@@ -32,8 +32,8 @@ import { ApiService } from '../api.service';
 import { coinRoute } from '../core/ui/coin-route';
 import { listOf } from '../core/api/list-answer';
 import { logFailed } from '../core/api/request-failure';
-import { ListState } from '../core/ui/list-state';
-import { ListStateComponent } from '../core/ui/list-state.component';
+import { ListState } from '../core/ui/load-state';
+import { LoadStateComponent } from '../core/ui/load-state.component';
 import { pageTimers } from '../core/ui/page-timers';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { InAppBrowserService } from '../core/native/browser.service';
@@ -96,7 +96,7 @@ interface RefresherEvent {
     IonList,
     IonItem,
     IonLabel,
-    ListStateComponent,
+    LoadStateComponent,
     IonButton,
     IonIcon,
     TranslatePipe,

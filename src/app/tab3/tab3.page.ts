@@ -31,8 +31,8 @@ import { AppDatabaseService } from '../core/storage/app-database.service';
 import { CoinRowComponent } from '../core/ui/coin-row/coin-row.component';
 import { coinRoute } from '../core/ui/coin-route';
 import { sortedCoins } from '../core/ui/coin-sort';
-import { ListState } from '../core/ui/list-state';
-import { ListStateComponent } from '../core/ui/list-state.component';
+import { ListState } from '../core/ui/load-state';
+import { LoadStateComponent } from '../core/ui/load-state.component';
 
 /** The coins starred on their pages, kept only on the phone, with their figures from the service. */
 @Component({
@@ -54,7 +54,7 @@ import { ListStateComponent } from '../core/ui/list-state.component';
     IonItemOption,
     TranslatePipe,
     CoinRowComponent,
-    ListStateComponent,
+    LoadStateComponent,
   ],
   templateUrl: './tab3.page.html',
   styleUrl: './tab3.page.scss',

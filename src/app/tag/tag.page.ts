@@ -18,8 +18,8 @@ import { ApiService } from '../api.service';
 import { SectorLabelPipe } from '../core/i18n/sector-label.pipe';
 import { coinRoute } from '../core/ui/coin-route';
 import { listOf } from '../core/api/list-answer';
-import { ListState } from '../core/ui/list-state';
-import { ListStateComponent } from '../core/ui/list-state.component';
+import { ListState } from '../core/ui/load-state';
+import { LoadStateComponent } from '../core/ui/load-state.component';
 import { MoverRowComponent } from '../core/ui/mover-row/mover-row.component';
 import { SectorCoin } from '../core/ui/mover-row/mover-row';
 import { SectorRowPipe } from '../core/ui/mover-row/mover-row.pipes';
@@ -44,7 +44,7 @@ export const TAG_PAGE = 20;
     SectorLabelPipe,
     MoverRowComponent,
     SectorRowPipe,
-    ListStateComponent,
+    LoadStateComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -68,7 +68,12 @@ export const TAG_PAGE = 20;
           />
         }
       </ion-list>
-      <app-list-state [status]="list.status()" testId="tag" />
+      <app-load-state
+        [status]="list.status()"
+        testId="tag"
+        loadingText="Loading Coins..."
+        failedKey="main.coins_failed"
+      />
       <ion-infinite-scroll (ionInfinite)="onIonInfinite($event)">
         <ion-infinite-scroll-content loadingSpinner="crescent" />
       </ion-infinite-scroll>
