@@ -1,8 +1,16 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { openApp, PageOptions, shown, signedInStorage, until, useStack } from './harness';
+import {
+  openApp,
+  PageOptions,
+  shown,
+  signedInStorage,
+  until,
+  useStack,
+  useContexts,
+} from './harness';
 
 const COIN = shown('app-coin');
 const MY_ALERTS = shown('app-alerts');
@@ -12,10 +20,7 @@ const ALERTS_PATH = '/frontapi/alerts/';
 
 const stack = useStack();
 
-const openContexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(openContexts.splice(0).map((c) => c.close()));
-});
+const openContexts = useContexts();
 
 async function open(path: string, options: PageOptions = {}) {
   const app = await openApp(stack, path, options);

@@ -1,8 +1,16 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { openApp, PageOptions, shown, signedInStorage, until, useStack } from './harness';
+import {
+  openApp,
+  PageOptions,
+  shown,
+  signedInStorage,
+  until,
+  useStack,
+  useContexts,
+} from './harness';
 
 const ARTICLE = shown('app-news-single');
 const BODY = `${ARTICLE} [data-testid=article-body]`;
@@ -35,10 +43,7 @@ const stack = useStack(async (started) => {
   assert.equal(Object.keys(found).length, Object.keys(wanted).length, 'every kind of article');
 });
 
-const openContexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(openContexts.splice(0).map((c) => c.close()));
-});
+const openContexts = useContexts();
 
 async function openArticle(article: Article, options?: PageOptions) {
   const app = await openApp(stack, `/news-single/${article.id}`, options);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { openApp, PageOptions, shown, TABLET, until, useStack } from './harness';
+import { openApp, PageOptions, shown, TABLET, until, useStack, useContexts } from './harness';
 
 const COIN = shown('app-coin');
 const MAIN = `${COIN} [data-testid=main-chart]`;
@@ -13,10 +13,7 @@ const DAY = 24 * HOUR;
 
 const stack = useStack();
 
-const openContexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(openContexts.splice(0).map((c) => c.close()));
-});
+const openContexts = useContexts();
 
 async function openCoin(nameid: string, options?: PageOptions) {
   const app = await openApp(stack, `/coin/${nameid}`, options);

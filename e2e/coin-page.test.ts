@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   LoggedRequest,
@@ -10,6 +10,7 @@ import {
   until,
   useStack,
   watchClasses,
+  useContexts,
 } from './harness';
 
 const COIN = shown('app-coin');
@@ -39,10 +40,7 @@ const stack = useStack(async (started) => {
   }
 });
 
-const openContexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(openContexts.splice(0).map((c) => c.close()));
-});
+const openContexts = useContexts();
 
 async function open(path: string, options?: PageOptions) {
   const app = await openApp(stack, path, options);

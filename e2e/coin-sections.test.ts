@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { openApp, PageOptions, shown, until, useStack } from './harness';
+import { openApp, PageOptions, shown, until, useStack, useContexts } from './harness';
 
 const COIN = shown('app-coin');
 const SECTIONS = `${COIN} [data-testid=coin-sections] ion-segment-button`;
@@ -11,10 +11,7 @@ const SCROLLER = `${COIN} [data-testid=coin-news-scroller]`;
 
 const stack = useStack();
 
-const openContexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(openContexts.splice(0).map((c) => c.close()));
-});
+const openContexts = useContexts();
 
 async function openCoin(nameid: string, options?: PageOptions) {
   const app = await openApp(stack, `/tabs/tab1/coin/${nameid}`, options);

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { BrowserContext } from 'playwright-core';
 
-import { openApp, PageOptions, shown, until, useStack } from './harness';
+import { openApp, PageOptions, shown, until, useStack, useContexts } from './harness';
 
 const LIST = shown('app-events');
 const EVENT = shown('app-events-single');
@@ -25,10 +24,7 @@ interface OneEvent extends Omit<EventRow, 'coinnameid'> {
 
 const stack = useStack();
 
-const openContexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(openContexts.splice(0).map((c) => c.close()));
-});
+const openContexts = useContexts();
 
 async function open(path: string, options?: PageOptions) {
   const app = await openApp(stack, path, options);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { dictionary, openApp, shown, until, useStack } from './harness';
+import { dictionary, openApp, shown, until, useStack, useContexts } from './harness';
 
 const GL = shown('app-gainers-losers');
 const TAG = shown('app-tag');
@@ -11,10 +11,7 @@ const german = dictionary('de');
 
 const stack = useStack();
 
-const openContexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(openContexts.splice(0).map((c) => c.close()));
-});
+const openContexts = useContexts();
 
 async function open(path: string, storage?: Record<string, string | null>) {
   const app = await openApp(stack, path, { storage });

@@ -4,7 +4,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
 
 import { demoAccountFromEnv, startServer } from '../server/app';
@@ -159,6 +159,15 @@ export function useStack(
     },
     close: () => current().close(),
   };
+}
+
+/** The browser contexts a test file opens: push each one; they are closed after every test. */
+export function useContexts(): BrowserContext[] {
+  const open: BrowserContext[] = [];
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((context) => context.close()));
+  });
+  return open;
 }
 
 export interface PageOptions {

@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { openApp, PHONE, shown, TABLET, until, useStack, watchClasses } from './harness';
+import {
+  openApp,
+  PHONE,
+  shown,
+  TABLET,
+  until,
+  useStack,
+  watchClasses,
+  useContexts,
+} from './harness';
 
 const MARKETS = shown('app-tab1');
 const ROWS = `${MARKETS} [data-testid=markets-rows] .row[data-nameid]`;
@@ -52,10 +61,7 @@ const byField = (
 const names = (rows: Ticker[]) => rows.map((r) => r.nameid);
 
 /** Contexts of the running test, closed even when it fails, so no stale connection stays subscribed. */
-const openContexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(openContexts.splice(0).map((c) => c.close()));
-});
+const openContexts = useContexts();
 
 const rowIds = (page: Page) =>
   page

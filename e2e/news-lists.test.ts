@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openApp, PageOptions, shown, until, useStack } from './harness';
+import { openApp, PageOptions, shown, until, useStack, useContexts } from './harness';
 
 const NEWS = shown('app-news');
 const ANNOUNCEMENTS = shown('app-announcements');
@@ -26,10 +26,7 @@ interface AnnouncementRow {
 
 const stack = useStack();
 
-const openContexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(openContexts.splice(0).map((c) => c.close()));
-});
+const openContexts = useContexts();
 
 async function open(path: string, options: PageOptions = {}) {
   const app = await openApp(stack, path, {

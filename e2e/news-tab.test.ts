@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openApp, PageOptions, shown, TABLET, until, useStack } from './harness';
+import { openApp, PageOptions, shown, TABLET, until, useStack, useContexts } from './harness';
 
 const TAB = shown('app-tab6');
 const NEWS_PATH = '/frontapi/news_all_nl_new/';
@@ -20,10 +20,7 @@ interface NewsRow {
 
 const stack = useStack();
 
-const openContexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(openContexts.splice(0).map((c) => c.close()));
-});
+const openContexts = useContexts();
 
 /** The News tab with English stored unless told otherwise. */
 async function openNewsTab(query = '', options: PageOptions = {}) {

@@ -1,9 +1,18 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { selectWatchlistCoinIds } from '../src/app/core/storage/watchlist';
-import { appSql, openApp, PageOptions, shown, signedInStorage, until, useStack } from './harness';
+import {
+  appSql,
+  openApp,
+  PageOptions,
+  shown,
+  signedInStorage,
+  until,
+  useStack,
+  useContexts,
+} from './harness';
 
 const COIN = shown('app-coin');
 const WATCHLIST = shown('app-tab3');
@@ -24,10 +33,7 @@ const stack = useStack(async (started) => {
   }
 });
 
-const openContexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(openContexts.splice(0).map((c) => c.close()));
-});
+const openContexts = useContexts();
 
 async function open(path: string, options?: PageOptions) {
   const app = await openApp(stack, path, options);
