@@ -1,8 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
+import { settings } from '../environments/settings';
 import { ApiService } from './api.service';
 
 describe('ApiService answers and failures', () => {
@@ -61,5 +62,55 @@ describe('ApiService answers and failures', () => {
     expect(req.request.headers.keys()).toEqual([]);
     req.flush('[]');
     expect(await answer).toEqual([]);
+  });
+});
+
+describe('ApiService time limit', () => {
+  let api: ApiService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    api = TestBed.inject(ApiService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a read', () => api.getGlobalN(), settings.requestTimeLimitMs.any],
+    ['a write', () => api.addPortfolio('k', 1, 2, 3), settings.requestTimeLimitMs.any],
+    ['an upload', () => api.updateProfile('k', new FormData()), settings.requestTimeLimitMs.upload],
+  ])(
+    '%s without an answer fails as a lost connection when its limit is up, and is cancelled',
+    async (_name, request, limit) => {
+      const failure = vi.fn();
+      request().subscribe({ error: failure });
+      const req = http.expectOne(() => true);
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(failure).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(failure).toHaveBeenCalledOnce();
+      const err = failure.mock.calls[0][0] as HttpErrorResponse;
+      expect(err).toBeInstanceOf(HttpErrorResponse);
+      expect([err.status, err.url]).toEqual([0, null]);
+      expect(req.cancelled).toBe(true);
+    },
+  );
+
+  it('an answer just inside the limit is delivered, and no timer fires later', async () => {
+    const answers: unknown[] = [];
+    const failure = vi.fn();
+    api.getGlobalN().subscribe({ next: (a) => answers.push(a), error: failure });
+    await vi.advanceTimersByTimeAsync(settings.requestTimeLimitMs.any - 1);
+    http.expectOne(() => true).flush('{"fg":1}');
+    await vi.advanceTimersByTimeAsync(settings.requestTimeLimitMs.upload);
+    expect([answers, failure.mock.calls.length]).toEqual([[{ fg: 1 }], 0]);
   });
 });

@@ -1,6 +1,8 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, map, throwError, timeout } from 'rxjs';
+
+import { settings } from '../environments/settings';
 
 import { ApiRequest, apiRequests as r, PortfolioNumber } from './core/api/api-requests';
 import {
@@ -22,21 +24,32 @@ type Id = string | null | undefined;
 type Loose = any;
 
 /**
+ * A request that outlived its time limit fails as a lost connection does (status 0), so every
+ * caller's failure path covers it. No address: error texts must not carry one.
+ */
+const timedOut = () =>
+  new HttpErrorResponse({ status: 0, statusText: 'Timed out', error: 'no answer in time' });
+
+/**
  * The one client of the service's web API: an operation per endpoint. Each Observable emits the parsed
- * answer once and fails on a failed request (no connection, an error status, a body that is not JSON);
- * the "no data" answers ("", null, false) are answers.
+ * answer once and fails on a failed request (no connection, no answer within the time limit, an error
+ * status, a body that is not JSON); the "no data" answers ("", null, false) are answers.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
 
-  /** Sends one built request and parses its answer as JSON. */
+  /** Sends one built request and parses its answer as JSON; it fails after the time limit. */
   send<T>(request: ApiRequest): Observable<T> {
     const text$ =
       request.method === 'GET'
         ? this.http.get(request.url, { responseType: 'text' })
         : this.http.post(request.url, request.body, { responseType: 'text' });
-    return text$.pipe(map((text) => JSON.parse(text) as T));
+    const limit = settings.requestTimeLimitMs[request.form ? 'upload' : 'any'];
+    return text$.pipe(
+      timeout({ first: limit, with: () => throwError(timedOut) }),
+      map((text) => JSON.parse(text) as T),
+    );
   }
 
   // Market lists, Home, sectors

@@ -46,6 +46,11 @@ export interface AppSettings {
     /** Where a post opens, e.g. https://x.com */
     site: string;
   };
+  /**
+   * How long a request to the service may take before it counts as failed, in milliseconds: any
+   * request, and a request that uploads a file (the profile picture).
+   */
+  requestTimeLimitMs: { any: number; upload: number };
 }
 
 export const settings: AppSettings = {
@@ -67,4 +72,5 @@ export const settings: AppSettings = {
     xWidgets: '/scripts/x-widgets.js',
   },
   xOrigins: { embed: 'https://twitter.com', site: 'https://x.com' },
+  requestTimeLimitMs: { any: 30_000, upload: 120_000 },
 };
