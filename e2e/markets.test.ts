@@ -539,6 +539,21 @@ describe('live prices', () => {
       .locator(`${ROWS}[data-nameid=ethereum] .price.highlight_p`)
       .waitFor({ state: 'detached' });
     await stack.control.push('prices', JSON.stringify({ coin: 'not-listed', price: 1 }));
+    // Prices that are no positive number are dropped: read once bitcoin's later price shows.
+    const dropped = await watchClasses(page, `${ROWS}[data-nameid=ethereum] .price`);
+    for (const price of [-5, 0, '12abc', '-1'])
+      await stack.control.push('prices', JSON.stringify({ coin: 'ethereum', price }));
+    await stack.control.push('prices', JSON.stringify({ coin: 'bitcoin', price: 1234.5 }));
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent?.trim() === '$1,234.50',
+      `${ROWS}[data-nameid=bitcoin] .price`,
+    );
+    assert.equal((await row('ethereum').locator('.price').innerText()).trim(), '$4,321.50');
+    assert.deepEqual(
+      (await dropped()).filter((c) => c.startsWith('highlight')),
+      [],
+      'no flash for a dropped price',
+    );
 
     for (const view of ['change', 'ath']) {
       await page

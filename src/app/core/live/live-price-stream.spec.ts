@@ -21,6 +21,7 @@ const row = (nameid: string, price_usd: CoinTicker['price_usd']): CoinTicker => 
 
 /** Records what the stream does to its connection and lets a test play the service's side. */
 class FakeSocket {
+  connected = false;
   readonly calls: string[] = [];
   readonly emitted: unknown[][] = [];
   private handlers = new Map<string, ((...args: unknown[]) => void)[]>();
@@ -51,6 +52,7 @@ class FakeSocket {
     return this;
   }
   fire(event: string, ...args: unknown[]) {
+    if (event === 'connect' || event === 'disconnect') this.connected = event === 'connect';
     for (const handler of this.handlers.get(event) ?? []) handler(...args);
   }
 }
@@ -94,7 +96,8 @@ describe('applyListMessage', () => {
     ['a rise sent as text', 101, '{"coin":"bitcoin","price":"102.5"}', 102.5, 'highlight_p'],
     ['a fall, both as texts', '10.2', '{"coin":"bitcoin","price":"9.5"}', 9.5, 'highlight_n'],
     ['an equal price', 50, '{"coin":"bitcoin","price":50}', 50, 'highlight_n'],
-    ['a leading numeric part', '1', '{"coin":"bitcoin","price":"2.5 USD"}', 2.5, 'highlight_p'],
+    ['a numeric text with spaces', '1', '{"coin":"bitcoin","price":" 2.5 "}', 2.5, 'highlight_p'],
+    ['an exponent', '1', '{"coin":"bitcoin","price":"2e-7"}', 2e-7, 'highlight_n'],
     [
       'an old price that is not numeric',
       undefined,
@@ -118,6 +121,14 @@ describe('applyListMessage', () => {
     ['malformed JSON', '{"coin":"bitcoin","price":'],
     ['a price that is no number', '{"coin":"bitcoin","price":"n/a"}'],
     ['an infinite price', '{"coin":"bitcoin","price":"Infinity"}'],
+    ['a price of 0', '{"coin":"bitcoin","price":0}'],
+    ['a negative price', '{"coin":"bitcoin","price":-5}'],
+    ['a negative price as text', '{"coin":"bitcoin","price":"-5"}'],
+    ['a text with a numeric start', '{"coin":"bitcoin","price":"12abc"}'],
+    ['a unit after the number', '{"coin":"bitcoin","price":"2.5 USD"}'],
+    ['a hexadecimal text', '{"coin":"bitcoin","price":"0x10"}'],
+    ['an empty text', '{"coin":"bitcoin","price":""}'],
+    ['a number out of range', '{"coin":"bitcoin","price":1e999}'],
     ['no coin', '{"price":5}'],
     ['JSON that is no object', '"bitcoin"'],
     ['nothing', undefined],
@@ -150,6 +161,8 @@ describe('applyCoinMessage', () => {
     [5, '0', null],
     [5, 'NaN', null],
     [5, 'Infinity', null],
+    [5, -5, null],
+    [5, '12abc', null],
   ])('price %s then message %s', (current, message, expected) => {
     const update = applyCoinMessage(current, message);
     expect(update === null ? null : { price: update.price, flash: update.flash }).toEqual(expected);
@@ -352,5 +365,25 @@ describe('LivePriceStream', () => {
     expect(sockets.length).toBe(2);
     expect(sockets[0].calls).toContain('close');
     expect(sockets[1].calls).toEqual([]);
+  });
+
+  it('back online, a dropped connection starts again and resubscribes; a live or closed one is left alone', () => {
+    const { stream, sockets, last } = streamOn(
+      (connect) => new LivePriceStream('prices', () => undefined, { connect }),
+    );
+    const online = () => window.dispatchEvent(new Event('online'));
+    stream.open();
+    last().fire('connect');
+    online();
+    expect(sockets.length).toBe(1);
+    last().fire('disconnect', 'transport close');
+    online();
+    expect(sockets.length).toBe(2);
+    expect(sockets[0].calls).toContain('close');
+    last().fire('connect');
+    expect(last().emitted).toEqual([['subscribe', 'prices']]);
+    stream.close();
+    online();
+    expect([sockets.length, stream.isOpen]).toEqual([2, false]);
   });
 });

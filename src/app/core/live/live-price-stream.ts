@@ -13,11 +13,27 @@ export type PriceFlash = '' | 'highlight_p' | 'highlight_n';
 /** How long a moved price stays marked. */
 export const FLASH_MS = 700;
 
-/** A pushed price read the way a float parse reads it (leading numeric part); null unless finite. */
+/** A price held on screen read the way a float parse reads it (leading numeric part); null unless finite. */
 export function readPrice(value: unknown): number | null {
   const price =
     typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : NaN;
   return Number.isFinite(price) ? price : null;
+}
+
+const DECIMAL = /^[+]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+
+/**
+ * A pushed price: a number, or a text that is one decimal number, finite and above 0; null for
+ * anything else ("12abc", 0, -5), which no screen shows.
+ */
+export function pushedPrice(value: unknown): number | null {
+  const price =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && DECIMAL.test(value.trim())
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(price) && price > 0 ? price : null;
 }
 
 /** A rise marks "highlight_p"; a fall, an equal price or an unknown previous one "highlight_n". */
@@ -38,7 +54,7 @@ export function parseListMessage(message: unknown): { coin: string; price: numbe
   }
   if (typeof body !== 'object' || body === null) return null;
   const { coin, price } = body as { coin?: unknown; price?: unknown };
-  const value = readPrice(price);
+  const value = pushedPrice(price);
   if (typeof coin !== 'string' || value === null) return null;
   return { coin, price: value };
 }
@@ -91,13 +107,13 @@ export interface CoinPriceUpdate {
 
 /**
  * Reads one coin-channel message (the bare price) against the price shown now. Null when the
- * message is no finite number or 0 (no coin trades at nothing), or when the page holds no coin
- * record yet (`current` null/undefined).
+ * message is no pushed price (`pushedPrice`), or when the page holds no coin record yet (`current`
+ * null/undefined).
  */
 export function applyCoinMessage(current: unknown, message: unknown): CoinPriceUpdate | null {
   if (current === undefined || current === null) return null;
-  const price = readPrice(message);
-  if (price === null || price === 0) return null;
+  const price = pushedPrice(message);
+  if (price === null) return null;
   return { price, previous: readPrice(current) ?? NaN, flash: flashFor(price, current) };
 }
 
@@ -114,7 +130,7 @@ export interface CoinPriceTarget {
 /** The part of a socket.io client socket the stream uses; a fake stands in for it in tests. */
 export type StreamSocket = Pick<
   Socket,
-  'on' | 'emit' | 'removeAllListeners' | 'offAny' | 'disconnect' | 'close'
+  'connected' | 'on' | 'emit' | 'removeAllListeners' | 'offAny' | 'disconnect' | 'close'
 >;
 
 export interface StreamTimers {
@@ -159,6 +175,10 @@ const browserFrames: StreamFrames =
       };
 
 type MessageHandler = (message: unknown) => void;
+
+/** Where the device's "online" events come from; none under Node, where the stream runs in tests. */
+const connectivity: Pick<Window, 'addEventListener' | 'removeEventListener'> | null =
+  typeof window === 'undefined' ? null : window;
 
 /** What happened to a list since the last frame, in the order it happened. */
 type ListEvent = { message: unknown } | { flashEnded: CoinTicker };
@@ -231,6 +251,11 @@ export class LivePriceStream {
   /** Runs once the flashes that a close ended have been marked ended. */
   private afterFlashesEnded: () => void = () => undefined;
 
+  /** Back online: a connection that is down starts again now, not at its client's next retry. */
+  private readonly reconnect = () => {
+    if (this.socket && !this.socket.connected) this.open();
+  };
+
   constructor(
     readonly channel: string,
     private readonly handle: (message: unknown, stream: LivePriceStream) => void,
@@ -299,11 +324,13 @@ export class LivePriceStream {
       if (this.socket === socket) this.handle(message, this);
     };
     socket.on('message', onMessage);
+    connectivity?.addEventListener('online', this.reconnect);
     return this;
   }
 
   /** Removes every handler, disconnects, closes; ends the running flashes. Closing twice is harmless. */
   close(): void {
+    connectivity?.removeEventListener('online', this.reconnect);
     this.beforeClose();
     const socket = this.socket;
     if (socket) {
