@@ -184,7 +184,7 @@ describe('ad strip', () => {
   const html =
     '<p>Trade smarter</p><a href="https://example.com/offer">Offer</a><script>window.__adRan = 1</script>' +
     '<img src="x.png" onerror="window.__adRan = 2"><b onclick="window.__adRan = 3">Bold</b>' +
-    '<a href="mailto:ads@example.com">Mail</a>';
+    '<a href="/tabs/tab1">Markets</a>';
 
   test('HTML with a script and handlers shows its text and runs nothing', async () => {
     await stack.control.override({
@@ -220,7 +220,7 @@ describe('ad strip', () => {
     assert.equal((await popup).url(), 'https://example.com/offer');
     let opened = false;
     page.on('popup', () => (opened = true));
-    await strip.getByText('Mail').click();
+    await strip.getByText('Markets').click();
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
     assert.equal(opened, false);
     assert.match(page.url(), /\/tabs\/tab2$/);

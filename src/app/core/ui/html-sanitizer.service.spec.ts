@@ -37,6 +37,21 @@ describe('HtmlSanitizerService', () => {
       '<img src="/x.png" onerror="window.hit=1">',
       '<img src="/x.png" alt="">',
     ],
+    [
+      'http(s) addresses, paths and fragments stay',
+      '<a href="https://a.example/x">a</a><a href="http://b.example">b</a><a href="/c">c</a><a href="#d">d</a>',
+      '<a href="https://a.example/x">a</a><a href="http://b.example">b</a><a href="/c">c</a><a href="#d">d</a>',
+    ],
+    [
+      'protocol-relative addresses are removed, also spelt with a backslash or a tab',
+      '<a href="//evil.example/x">a</a><a href="/\\evil.example">b</a><a href="/\t/evil.example">c</a><img src="//evil.example/p.png">',
+      '<a>a</a><a>b</a><a>c</a><img alt="">',
+    ],
+    [
+      'addresses of other schemes are removed',
+      '<a href="mailto:x@example.org">a</a><a href="data:text/html,x">b</a><a href="tel:1">c</a><a href="intent://x">d</a>',
+      '<a>a</a><a>b</a><a>c</a><a>d</a>',
+    ],
   ])('%s', (_case, html, expected) => {
     expect(clean(html)).toBe(expected);
   });

@@ -60,7 +60,12 @@ const ALLOWED_ATTR = [
   // The theme of an embedded X post ("dark"), read by the X widgets script.
   'data-theme',
 ];
-const SAFE_URL = /^(?:https?:|mailto:|\/|\.{0,2}\/|#)/i;
+/**
+ * Addresses kept: http(s), and paths and fragments of the page itself. Any other scheme goes, and so
+ * does a protocol-relative address ("//host", or "/\\host", which browsers read alike), which leads
+ * to another host.
+ */
+const SAFE_URL = /^(?:https?:|\/(?![/\\])|\.{1,2}\/|#)/i;
 /** Attributes whose values are sizes, not addresses: the address rule above must not judge them. */
 const SIZE_ATTR = ['width', 'height', 'colspan', 'rowspan'];
 
