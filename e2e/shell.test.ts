@@ -314,21 +314,30 @@ describe('ad strip', () => {
 });
 
 describe('connectivity', () => {
-  test('coming back online reloads the app; going offline changes nothing', async () => {
-    const { page, context } = await openApp(stack, '/tabs/tab3');
-    await page.locator(shown('app-tab3')).waitFor();
-    await page.evaluate(() => ((window as unknown as { __mark?: number }).__mark = 1));
-    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    assert.equal(await page.evaluate(() => (window as unknown as { __mark?: number }).__mark), 1);
-
-    const reloaded = page.waitForEvent('load');
-    await page.evaluate(() => window.dispatchEvent(new Event('online')));
-    await reloaded;
-    assert.equal(
-      await page.evaluate(() => (window as unknown as { __mark?: number }).__mark),
-      undefined,
+  test("offline and back online: the page stays as it was and Home's live prices resume", async () => {
+    const { page, context } = await openApp(stack, '/tabs/tab2');
+    const listeners = async () => (await stack.control.connections()).channels['prices_home'] ?? 0;
+    const price = page.locator(
+      'app-tab2 [data-testid=home-top-coins] [data-coin=bitcoin] [data-testid=coin-price]',
     );
+    await price.waitFor();
+    await until(async () => (await listeners()) === 1, 'the prices_home subscription');
+    await page.evaluate(() => ((window as unknown as { __mark?: number }).__mark = 1));
+    let reloaded = false;
+    page.on('load', () => (reloaded = true));
+
+    await context.setOffline(true);
+    await until(async () => (await listeners()) === 0, 'the connection to drop');
+    await context.setOffline(false);
+    await until(async () => (await listeners()) === 1, 'the subscription again');
+    await stack.control.push('prices_home', JSON.stringify({ coin: 'bitcoin', price: 1234.5 }));
+    await page.waitForFunction(
+      (el) => el?.textContent?.trim() === '$1,235',
+      await price.elementHandle(),
+    );
+
+    assert.equal(await page.evaluate(() => (window as unknown as { __mark?: number }).__mark), 1);
+    assert.equal(reloaded, false);
     await context.close();
   });
 });

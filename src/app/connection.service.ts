@@ -1,10 +1,17 @@
 import { Injectable } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 
-import { reloadApp } from './core/native/reload';
-
-/** Reloads the whole app when the device comes back online; going offline changes nothing. */
+/**
+ * Follows the device's connection. Coming back online never reloads the app, which would throw away
+ * what a form holds: the screens' loads run again (`pageLoad`) and the live streams reconnect
+ * themselves. Going offline changes nothing.
+ */
 @Injectable({ providedIn: 'root' })
 export class ConnectionService {
+  private readonly returned = new Subject<void>();
+  /** Emits each time the device has regained a network connection. */
+  readonly online$: Observable<void> = this.returned.asObservable();
+
   constructor() {
     this.addOnlineOfflineEventListeners();
   }
@@ -15,7 +22,7 @@ export class ConnectionService {
   }
 
   handleOnline(): void {
-    reloadApp();
+    this.returned.next();
   }
 
   handleOffline(): void {}

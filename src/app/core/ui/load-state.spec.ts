@@ -142,6 +142,33 @@ describe('pageLoad', () => {
     expect([list.rows(), load.running()]).toEqual([['new'], false]);
   });
 
+  it('runs a load again when the device is back online, keeping what it shows meanwhile', () => {
+    const online = () => window.dispatchEvent(new Event('online'));
+    const list = new ListState<number>();
+    const answers: Subject<number[]>[] = [];
+    const { load, destroy } = loadOf(list, () => {
+      const answer = new Subject<number[]>();
+      answers.push(answer);
+      return answer;
+    });
+    online();
+    expect(answers.length).toBe(0);
+    load.run();
+    answers[0].next([1]);
+    online();
+    expect([answers.length, list.status(), list.rows(), load.running()]).toEqual([
+      2,
+      'value',
+      [1],
+      true,
+    ]);
+    answers[1].next([2]);
+    expect(list.rows()).toEqual([2]);
+    destroy();
+    online();
+    expect(answers.length).toBe(2);
+  });
+
   it('keeps a record through a failed reload', () => {
     const record = new RecordState<{ title: string }>();
     let answer: Observable<{ title: string }> = of({ title: 'a' });

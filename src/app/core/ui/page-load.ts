@@ -1,6 +1,7 @@
 import { DestroyRef, Signal, inject, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 
+import { ConnectionService } from '../../connection.service';
 import { logFailed } from '../api/request-failure';
 import { LoadState } from './load-state';
 
@@ -24,7 +25,8 @@ export interface PageLoadOptions<A, T> {
 /**
  * Runs `request` into `state`: "loading" until it answers, the answer's value, or "failed" with the
  * failure logged once under `what`. A new run cancels the one still out, so an old answer never
- * lands over a newer one; the request ends with the page. Call in an injection context.
+ * lands over a newer one; the request ends with the page. A load that has run runs again when the
+ * device comes back online, keeping what it shows meanwhile. Call in an injection context.
  */
 export function pageLoad<A, T>(
   state: LoadState<T>,
@@ -36,12 +38,17 @@ export function pageLoad<A, T>(
   const running = signal(false);
   let current: Subscription | null = null;
   let gone = false;
+  let ran = false;
+  const reconnected = inject(ConnectionService).online$.subscribe(() => {
+    if (ran) load.run();
+  });
   inject(DestroyRef).onDestroy(() => {
     gone = true;
+    reconnected.unsubscribe();
     current?.unsubscribe();
   });
 
-  return {
+  const load: PageLoad = {
     running: running.asReadonly(),
     run(done) {
       current?.unsubscribe();
@@ -49,6 +56,7 @@ export function pageLoad<A, T>(
         done?.();
         return;
       }
+      ran = true;
       state.loading();
       running.set(true);
       const subscription = new Subscription(() => {
@@ -79,4 +87,5 @@ export function pageLoad<A, T>(
       current?.unsubscribe();
     },
   };
+  return load;
 }
