@@ -199,7 +199,9 @@ export function initialState(data: Dataset, demo: DemoAccountSettings): State {
       [1, 'bitcoin', 0.5, 300],
       [1, 'bitcoin', 0.25, 120],
       [1, 'bitcoin', -0.1, 20],
+      // Bought, half sold, bought again: the re-buy averages into the 2 coins left.
       [1, 'ethereum', 4, 200],
+      [1, 'ethereum', -2, 100],
       [1, 'ethereum', 1.5, 60],
       [1, 'solana', 30, 90],
       [1, 'dogecoin', 12_000, 150],

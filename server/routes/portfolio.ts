@@ -35,6 +35,29 @@ export interface Holding {
   wlp: number;
 }
 
+/** Amounts this close to nothing, relative to the largest amount dealt, are a position sold out. */
+const SOLD_OUT = 1e-12;
+
+/**
+ * One coin's position after its transactions, on the average-cost rule, oldest first: a buy adds
+ * its coins at its price (averaged in); a sale takes coins out at the position's average cost, which
+ * it leaves as it was. A buy into a position sold out (or sold short) starts again at its own price.
+ * `price` is the average cost of the coins held; `amount` × `price` is the money in them.
+ */
+export function position(transactions: readonly Transaction[]): { amount: number; price: number } {
+  const ordered = [...transactions].sort((a, b) => a.addMs - b.addMs || a.id - b.id);
+  const scale = Math.max(0, ...ordered.map((t) => Math.abs(t.amount)));
+  let amount = 0;
+  let price = 0;
+  for (const t of ordered) {
+    if (t.amount > 0)
+      price = amount > 0 ? (amount * price + t.amount * t.price) / (amount + t.amount) : t.price;
+    amount += t.amount;
+    if (Math.abs(amount) <= scale * SOLD_OUT) amount = 0;
+  }
+  return { amount, price };
+}
+
 /** The holdings of a list of transactions, by coin, largest investment first. */
 export function holdings(service: Service, transactions: readonly Transaction[]): Holding[] {
   const byCoin = new Map<number, Transaction[]>();
@@ -42,11 +65,7 @@ export function holdings(service: Service, transactions: readonly Transaction[])
   const rows: Holding[] = [];
   for (const [coinId, coinTransactions] of byCoin) {
     const coin = service.data.coinById.get(coinId)!;
-    const amount = coinTransactions.reduce((sum, t) => sum + t.amount, 0);
-    const buys = coinTransactions.filter((t) => t.amount > 0);
-    const bought = buys.reduce((sum, t) => sum + t.amount, 0);
-    // The buy price is the average price paid; the holding is valued at it.
-    const price = bought ? buys.reduce((sum, t) => sum + t.amount * t.price, 0) / bought : 0;
+    const { amount, price } = position(coinTransactions);
     const priceLast = service.priceOf(coin);
     const invested = price * amount;
     const now = priceLast * amount;
@@ -223,7 +242,10 @@ export function portfolioEndpoints(service: Service): Endpoint[] {
   ];
 }
 
-/** The portfolio's value ("r") and the money put in ("i") per day since its first transaction. */
+/**
+ * The portfolio's value ("r") and the money in it ("i", its holdings' cost as the holdings count
+ * it) per day since its first transaction.
+ */
 function valueOverTime(service: Service, transactions: Transaction[], now: number) {
   if (!transactions.length) return { r: [], i: [] };
   const first = Math.min(...transactions.map((t) => t.addMs));
@@ -236,12 +258,12 @@ function valueOverTime(service: Service, transactions: Transaction[], now: numbe
   for (const t of times) {
     let value = 0;
     let invested = 0;
-    for (const tx of transactions) {
-      if (tx.addMs > t) continue;
-      const coin = service.data.coinById.get(tx.coinId)!;
-      const price = t === now ? service.priceOf(coin) : coin.path.at(t, true);
-      value += tx.amount * price;
-      invested += tx.amount * tx.price;
+    for (const h of holdings(
+      service,
+      transactions.filter((tx) => tx.addMs <= t),
+    )) {
+      value += h.amount * (t === now ? h.priceLast : h.coin.path.at(t, true));
+      invested += h.invested;
     }
     r.push([t, round2(value)]);
     i.push([t, round2(invested)]);
