@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-
 import { openApp, PageOptions, shown, until, useStack, useContexts } from './harness';
 
 const LIST = shown('app-events');
