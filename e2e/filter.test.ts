@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { EXPECTED_FILTER_ORDER } from '../src/testing/filter-order';
-import { openApp, PageOptions, shown, until, useStack } from './harness';
+import { afterRender, openApp, PageOptions, shown, until, useStack } from './harness';
 
 const FILTER_KEYS = EXPECTED_FILTER_ORDER;
 
@@ -173,9 +173,15 @@ const storedPresets = (page: Page) =>
 const appErrors = (errors: string[]) =>
   errors.filter((e) => !e.startsWith('Failed to load resource'));
 
-const text = async (locator: Locator) =>
-  ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
-const fieldValue = (locator: Locator) => locator.locator('input').inputValue();
+// Reads wait for the frame in which the app draws what the last tap or drag changed.
+const text = async (locator: Locator) => {
+  await afterRender(locator.page());
+  return ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
+};
+const fieldValue = async (locator: Locator) => {
+  await afterRender(locator.page());
+  return locator.locator('input').inputValue();
+};
 const listedIds = (page: Page) =>
   page
     .locator('[data-testid=markets-rows] .row[data-nameid]')
@@ -352,10 +358,12 @@ describe('market filter', () => {
     await dragKnobs(page, await expand(modal, 'mkcap'), 2, 5);
     await setRange(section(modal, 'mcap_fdv'), 1, 8);
     await setRange(section(modal, 'value24'), 4, 6);
-    const lines = () =>
-      modal
+    const lines = async () => {
+      await afterRender(page);
+      return modal
         .getByTestId('selected-range')
         .evaluateAll((els) => els.map((e) => e.textContent?.trim()));
+    };
     assert.deepEqual(await lines(), [
       'Selected Range: 5m - 100m',
       'Selected Range: 1m - 2b',

@@ -259,6 +259,19 @@ export function dictionary(code: string): Dictionary {
 }
 
 /**
+ * Resolves after the page's next two animation frames. The app's change detection runs within a frame
+ * of a change, so a view read after this shows what an event before it changed.
+ */
+export function afterRender(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/**
  * Polls `probe` until it gives a truthy value, for state that has no event to wait on (the stand-in's
  * request log, its connection count); fails with `what` after `timeoutMs`.
  */

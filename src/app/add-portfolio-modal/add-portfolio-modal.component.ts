@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -118,7 +118,7 @@ import {
                 type="number"
                 inputmode="decimal"
                 labelPlacement="stacked"
-                [label]="('main.pp_coin' | translate) + ' ' + (coin?.symbol ?? '')"
+                [label]="('main.pp_coin' | translate) + ' ' + (coin()?.symbol ?? '')"
                 [value]="price()"
                 (ionInput)="onPriceInput($event)"
               />
@@ -129,7 +129,7 @@ import {
                 type="number"
                 inputmode="decimal"
                 labelPlacement="stacked"
-                [label]="('main.pa_coin' | translate) + ' ' + (coin?.symbol ?? '')"
+                [label]="('main.pa_coin' | translate) + ' ' + (coin()?.symbol ?? '')"
                 [value]="amount()"
                 (ionInput)="onAmountInput($event)"
               />
@@ -194,19 +194,19 @@ export class addPortfolioModal implements OnInit {
   private readonly api = inject(ApiService);
   private readonly modals = inject(ModalController);
   /** This modal's own element, so closing never dismisses a modal opened above it. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly overlay = inject(IonModalToken, { optional: true });
   private readonly ads = inject(AdMobService);
   private readonly reloadApp = inject(RELOAD_APP);
   private readonly translate = inject(TranslateService);
 
   /** The coin the transaction is for. */
-  @Input() coin?: CoinDetail;
+  readonly coin = input<CoinDetail>();
   /** Reload the whole app after an add (the coin picker, so the Portfolio tab shows the holding). */
-  @Input() refresh = false;
+  readonly refresh = input(false);
   /** Handed over by the openers; the preset comes from `coin`. */
-  @Input() price_last?: number | string;
-  @Input() page?: string;
-  @Input() addData?: CoinDetail;
+  readonly price_last = input<number | string>();
+  readonly page = input<string>();
+  readonly addData = input<CoinDetail>();
 
   protected readonly portfolios = PORTFOLIO_NUMBERS;
   protected readonly type = signal<TransactionKind>('buy');
@@ -227,7 +227,7 @@ export class addPortfolioModal implements OnInit {
   }
 
   ngOnInit(): void {
-    this.price.set(this.echoNumber2(this.coin?.price_last));
+    this.price.set(this.echoNumber2(this.coin()?.price_last));
   }
 
   ionViewWillEnter(): void {
@@ -265,7 +265,7 @@ export class addPortfolioModal implements OnInit {
   }
 
   protected addPortfolio(): void {
-    const coin = this.coin;
+    const coin = this.coin();
     if (this.adding() || !coin) return;
     const submission = transactionToSend(this.type(), this.amount(), this.price());
     if (!submission.ok) {
@@ -286,7 +286,7 @@ export class addPortfolioModal implements OnInit {
       .subscribe({
         next: () => {
           void this.confirm();
-          if (this.refresh) this.reloadApp();
+          if (this.refresh()) this.reloadApp();
         },
         error: () => this.message.set(this.translate.instant('main.transaction_not_added')),
       });
@@ -301,7 +301,9 @@ export class addPortfolioModal implements OnInit {
   }
 
   private close(role: 'cancel' | 'confirm'): Promise<boolean> {
-    const closing = this.modal ? this.modal.dismiss(null, role) : this.modals.dismiss(null, role);
+    const closing = this.overlay
+      ? this.overlay.dismiss(null, role)
+      : this.modals.dismiss(null, role);
     return closing.catch(() => false);
   }
 }

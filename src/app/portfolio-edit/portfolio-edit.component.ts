@@ -3,8 +3,8 @@ import {
   Component,
   computed,
   DestroyRef,
-  Input,
   inject,
+  input,
   OnInit,
   signal,
 } from '@angular/core';
@@ -82,7 +82,7 @@ import { coinOf, transactionRows, transactionsOf } from './transaction-rows';
             {{ 'main.back' | translate }}
           </ion-button>
         </ion-buttons>
-        <ion-title>{{ portfolioData?.name }}</ion-title>
+        <ion-title>{{ portfolioData()?.name }}</ion-title>
         <ion-buttons slot="end">
           <ion-button
             data-testid="transactions-add"
@@ -199,16 +199,16 @@ export class PortfolioEditComponent implements OnInit {
   private readonly api = inject(ApiService);
   private readonly opener = inject(AddPortfolioOpener);
   private readonly modals = inject(ModalController);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly overlay = inject(IonModalToken, { optional: true });
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The tapped holding: its `coin_id` is loaded, its `name` is the title. */
-  @Input() portfolioData?: PortfolioHolding;
+  readonly portfolioData = input<PortfolioHolding>();
   /** The Portfolio tab's current portfolio, 1 to 5. */
-  @Input() portoflioNumber: number | string = 1;
+  readonly portoflioNumber = input<number | string>(1);
 
   protected readonly isLoading = signal(true);
   protected readonly failed = signal(false);
@@ -233,14 +233,14 @@ export class PortfolioEditComponent implements OnInit {
 
   /** Loads the list, replacing an older load still on its way. */
   porfolioSingle(): void {
-    const holding = this.portfolioData;
+    const holding = this.portfolioData();
     if (!holding) {
       this.isLoading.set(false);
       return;
     }
     this.load?.unsubscribe();
     this.load = this.api
-      .getPortfolioS(this.user, holding.coin_id, this.portoflioNumber)
+      .getPortfolioS(this.user, holding.coin_id, this.portoflioNumber())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
@@ -257,7 +257,7 @@ export class PortfolioEditComponent implements OnInit {
   }
 
   protected dismissModal(): void {
-    const closing = this.modal ? this.modal.dismiss() : this.modals.dismiss();
+    const closing = this.overlay ? this.overlay.dismiss() : this.modals.dismiss();
     void closing.catch(() => false);
   }
 
@@ -267,7 +267,7 @@ export class PortfolioEditComponent implements OnInit {
     const result = await this.opener.open({
       coin,
       addData: coin,
-      price_last: this.portfolioData?.price_last ?? coin.price_last,
+      price_last: this.portfolioData()?.price_last ?? coin.price_last,
     });
     if (result === 'login') return;
     this.isLoading.set(true);

@@ -80,7 +80,7 @@ export class PortfolioSearchComponent {
   private readonly analytics = inject(AnalyticsService);
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly overlay = inject(IonModalToken, { optional: true });
   private readonly searchbar = viewChild.required(CoinSearchbarComponent);
 
   protected readonly search = injectCoinSearch('stored');
@@ -99,7 +99,7 @@ export class PortfolioSearchComponent {
   }
 
   protected async closeDashboard(): Promise<void> {
-    const closing = this.modal ? this.modal.dismiss() : this.modals.dismiss();
+    const closing = this.overlay ? this.overlay.dismiss() : this.modals.dismiss();
     await closing.catch(() => false);
   }
 

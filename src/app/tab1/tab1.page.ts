@@ -61,6 +61,7 @@ import { MonthYearPipe, PercentTextPipe, UsdPipe } from '../core/format/figure.p
 import { CoinRowComponent } from '../core/ui/coin-row/coin-row.component';
 import { ExchangeRow } from './filter/filter-array';
 import { MarketFilterState } from './filter/market-filter.state';
+import { MarketFilterOpener } from './filter/market-filter.opener';
 import { PicturePipe } from '../core/format/picture.pipe';
 import { MoverRowComponent } from '../core/ui/mover-row/mover-row.component';
 import { MoversList } from '../core/ui/mover-row/mover-row';
@@ -116,7 +117,7 @@ const segmentValue = (event: Event): string =>
     TickerRowPipe,
     LoadStateComponent,
   ],
-  providers: [MarketFilterState],
+  providers: [MarketFilterState, MarketFilterOpener],
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
 })
@@ -127,6 +128,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
   private readonly filterState = inject(MarketFilterState);
+  private readonly filterOpener = inject(MarketFilterOpener);
   private readonly destroyRef = inject(DestroyRef);
   private readonly translate = inject(TranslateService);
 
@@ -254,7 +256,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   }
 
   protected openFilter(): void {
-    void this.filterState.openFilter(() => this.loadCoinsFilter());
+    void this.filterOpener.openFilter(() => this.loadCoinsFilter());
   }
 
   protected segmentChangedTop(event: Event): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -83,11 +83,11 @@ export const CLOSE_ACCOUNT_FAILED = 'Your account could not be closed. Please tr
 })
 export class CloseAccountSheetComponent {
   private readonly api = inject(ApiService);
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly toast = inject(ToastController);
 
   /** The account key read when Home was built; handed over in the modal's component props. */
-  user: string | null = null;
+  readonly user = input<string | null>(null);
 
   protected readonly deleteaccountc = signal(false);
   protected readonly closing = signal(false);
@@ -97,13 +97,13 @@ export class CloseAccountSheetComponent {
   }
 
   protected cancel(): void {
-    void this.modal.dismiss(null, 'cancel');
+    void this.modals.dismiss(null, 'cancel');
   }
 
   protected closeAccount(): void {
     if (this.closing()) return;
     this.closing.set(true);
-    this.api.closeAccount(this.user).subscribe({
+    this.api.closeAccount(this.user()).subscribe({
       next: () => {
         removeSetting('user');
         reloadApp();

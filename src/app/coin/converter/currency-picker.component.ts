@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +18,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { listOf } from '../../core/api/list-answer';
 import { PicturePipe } from '../../core/format/picture.pipe';
 import { FiatRow } from '../coin-answers';
 import { fiatMatches } from '../section-rules';
@@ -85,34 +93,30 @@ import { fiatMatches } from '../section-rules';
   `,
 })
 export class CurrencyPickerComponent {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly overlay = inject(IonModalToken, { optional: true });
 
-  protected readonly term = signal('');
-  private readonly fiatRows = signal<FiatRow[]>([]);
-  protected readonly shown = computed(() =>
-    this.fiatRows().filter((fiat) => fiatMatches(fiat, this.term())),
-  );
-
-  @Input() set fiats(rows: FiatRow[]) {
-    this.fiatRows.set(Array.isArray(rows) ? rows : []);
-  }
-  @Input() set filterTerm(text: string) {
-    this.term.set(text ?? '');
-  }
+  readonly fiats = input<FiatRow[], unknown>([], { transform: (rows) => listOf<FiatRow>(rows) });
+  /** The search text of the last opening. */
+  readonly filterTerm = input('');
   /** Told each search text, which the opener keeps for the next opening. */
-  @Input() termChanged: (text: string) => void = () => undefined;
+  readonly termChanged = input<(text: string) => void>(() => undefined);
+
+  protected readonly term = linkedSignal(() => this.filterTerm() ?? '');
+  protected readonly shown = computed(() =>
+    this.fiats().filter((fiat) => fiatMatches(fiat, this.term())),
+  );
 
   protected searched(event: Event): void {
     const text = (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
     this.term.set(text);
-    this.termChanged(text);
+    this.termChanged()(text);
   }
 
   protected pick(fiat: FiatRow): void {
-    void this.modal?.dismiss(fiat, 'picked');
+    void this.overlay?.dismiss(fiat, 'picked');
   }
 
   protected cancel(): void {
-    void this.modal?.dismiss(null, 'cancel');
+    void this.overlay?.dismiss(null, 'cancel');
   }
 }

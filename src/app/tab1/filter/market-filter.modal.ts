@@ -5,6 +5,7 @@ import {
   Signal,
   computed,
   inject,
+  input,
   signal,
 } from '@angular/core';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
@@ -48,7 +49,15 @@ import {
   sectionSummaries,
   typedNumber,
 } from './filter-array';
-import { FilterViewMode, MarketFilterState, ValueEvent } from './market-filter.state';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+
+import {
+  FILTER_APPLY,
+  FILTER_CLOSE,
+  FilterViewMode,
+  MarketFilterState,
+  ValueEvent,
+} from './market-filter.state';
 import { listOf } from '../../core/api/list-answer';
 
 interface SliderSection {
@@ -103,13 +112,16 @@ type End = 'from' | 'to';
   styleUrl: './market-filter.modal.scss',
 })
 export class MarketFilterModalComponent {
-  protected readonly state = inject(MarketFilterState);
-  protected readonly filter = this.state.filter_array;
+  private readonly overlay = inject(IonModalToken, { optional: true });
+
+  /** The Markets page's filter, which the form reads and writes. */
+  readonly state = input.required<MarketFilterState>();
+  protected readonly filter = computed(() => this.state().filter_array());
   protected readonly summary = computed(() => sectionSummaries(this.filter()));
 
-  protected readonly exchangeOptions = computed(() => listOf(this.state.exchanges()));
-  protected readonly algoOptions = computed(() => listOf(this.state.algos()));
-  protected readonly sectorOptions = computed(() => listOf(this.state.sectors()));
+  protected readonly exchangeOptions = computed(() => listOf(this.state().exchanges()));
+  protected readonly algoOptions = computed(() => listOf(this.state().algos()));
+  protected readonly sectorOptions = computed(() => listOf(this.state().sectors()));
   protected readonly coinTypes = COIN_TYPES;
   protected readonly years = YEARS;
 
@@ -120,34 +132,29 @@ export class MarketFilterModalComponent {
     { key: PERCENT_KEYS[3], caption: 'main.pchange360d' },
   ];
 
-  protected readonly sliders: Record<SliderKey, SliderSection> = {
-    mkcap: this.slider(
-      'mkcap',
-      'assured_workload',
-      'main.market_cap',
-      this.state.selectedValue,
-      (e) => this.state.onRangeChange(e),
-    ),
-    mcap_fdv: this.slider(
-      'mcap_fdv',
-      'account_balance',
-      'main.mcap_fdv',
-      this.state.selectedValue2,
-      (e) => this.state.onRangeChange2(e),
-    ),
-    value24: {
-      ...this.slider(
-        'value24',
-        'signal_cellular_alt',
-        'main.24hv',
-        this.state.selectedValue3,
-        (e) => this.state.onRangeChange3(e),
+  protected readonly sliders = computed((): Record<SliderKey, SliderSection> => {
+    const state = this.state();
+    return {
+      mkcap: this.slider('mkcap', 'assured_workload', 'main.market_cap', state.selectedValue, (e) =>
+        state.onRangeChange(e),
       ),
-      from: 'main.fromd',
-      to: 'main.rangetod',
-      translated: true,
-    },
-  };
+      mcap_fdv: this.slider(
+        'mcap_fdv',
+        'account_balance',
+        'main.mcap_fdv',
+        state.selectedValue2,
+        (e) => state.onRangeChange2(e),
+      ),
+      value24: {
+        ...this.slider('value24', 'signal_cellular_alt', 'main.24hv', state.selectedValue3, (e) =>
+          state.onRangeChange3(e),
+        ),
+        from: 'main.fromd',
+        to: 'main.rangetod',
+        translated: true,
+      },
+    };
+  });
 
   /** The user's own text per numeric field, kept while it still reads as the stored number. */
   private readonly typed = signal<Partial<Record<`${TypedKey}.${End}`, string>>>({});
@@ -185,26 +192,36 @@ export class MarketFilterModalComponent {
       translated: false,
       stops: SLIDER_STOPS[key],
       pair: computed(() => this.filter()[key]),
-      knobs: this.state.knobs[key],
+      knobs: this.state().knobs[key],
       text,
       change,
     };
   }
 
+  /** Leaves the form; the opener reloads the list with the filter as it stands. */
+  protected applyFilters(): void {
+    void this.overlay?.dismiss(undefined, FILTER_APPLY);
+  }
+
+  /** Clears the filter and leaves the form. */
+  protected closeFilter(): void {
+    void this.overlay?.dismiss(undefined, FILTER_CLOSE);
+  }
+
   protected showView(event: ValueEvent): void {
     const value = event.detail.value;
     if (value === 'filter' || value === 'presets')
-      this.state.viewModeFilter.set(value as FilterViewMode);
+      this.state().viewModeFilter.set(value as FilterViewMode);
   }
 
   protected typeNumber(key: TypedKey, end: End, event: ValueEvent): void {
     const text = typeof event.detail.value === 'string' ? event.detail.value : '';
     this.typed.update((t) => ({ ...t, [`${key}.${end}`]: text }));
-    this.state.setBound(key, end, typedNumber(text));
+    this.state().setBound(key, end, typedNumber(text));
   }
 
   protected chooseYear(end: End, event: ValueEvent): void {
     const value = event.detail.value;
-    this.state.setBound('startdate', end, typeof value === 'number' ? value : '');
+    this.state().setBound('startdate', end, typeof value === 'number' ? value : '');
   }
 }

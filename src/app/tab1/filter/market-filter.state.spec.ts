@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 
@@ -26,49 +25,22 @@ class FakeAlerts {
   }
 }
 
-class FakeModals {
-  created = 0;
-  private dismissed?: (value: { role?: string }) => void;
-  dismissRoles: (string | undefined)[] = [];
-  async create() {
-    this.created++;
-    const done = new Promise<{ role?: string }>((resolve) => (this.dismissed = resolve));
-    return {
-      present: async () => undefined,
-      onDidDismiss: () => done,
-      dismiss: async (_: unknown, role?: string) => {
-        this.dismissRoles.push(role);
-        this.dismissed!({ role });
-        return true;
-      },
-    };
-  }
-  /** A dismissal that is not one of the form's buttons (backdrop, back button). */
-  leave() {
-    this.dismissed!({ role: 'backdrop' });
-  }
-}
-
 const rangeEvent = (lower: number, upper: number) => ({ detail: { value: { lower, upper } } });
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('MarketFilterState', () => {
   let state: MarketFilterState;
   let alerts: FakeAlerts;
-  let modals: FakeModals;
   let algos: () => Observable<unknown>;
 
   beforeEach(() => {
     localStorage.clear();
     alerts = new FakeAlerts();
-    modals = new FakeModals();
     algos = () => of([{ nameid: 'sha-256', name: 'SHA-256' }]);
     TestBed.configureTestingModule({
       providers: [
         MarketFilterState,
         provideTranslateService(),
         { provide: AlertController, useValue: alerts },
-        { provide: ModalController, useValue: modals },
         { provide: ApiService, useValue: { getAlgos: () => algos() } },
       ],
     });
@@ -235,47 +207,6 @@ describe('MarketFilterState', () => {
       expect(state.filter_array().sectors).toBe('defi');
       expect(localStorage.getItem('filterPresets')).toBeNull();
       log.mockRestore();
-    });
-  });
-
-  describe('the modal', () => {
-    it('Apply reloads with the filter as set and dismisses', async () => {
-      const sent: unknown[] = [];
-      await state.openFilter(() => sent.push(structuredClone(state.filter_array())));
-      state.onRangeChange(rangeEvent(3, 7));
-      state.applyFilters();
-      await flush();
-      expect(modals.dismissRoles).toEqual(['apply']);
-      expect(sent).toEqual([{ ...emptyFilterArray(), mkcap: { from: '10m', to: '1b' } }]);
-    });
-
-    it('Close clears the filter and reloads the list with the cleared filter', async () => {
-      const sent: unknown[] = [];
-      state.onSectorChange({ detail: { value: 'defi' } });
-      await state.openFilter(() => sent.push(structuredClone(state.filter_array())));
-      state.closeFilter();
-      await flush();
-      expect(modals.dismissRoles).toEqual(['close']);
-      expect(sent).toEqual([emptyFilterArray()]);
-      expect(state.selectedValue()).toEqual({ lower: '0', upper: '5b' });
-    });
-
-    it('leaving another way reloads only when the filter changed, and a second tap opens no second form', async () => {
-      let reloads = 0;
-      await state.openFilter(() => reloads++);
-      await state.openFilter(() => reloads++);
-      expect(modals.created).toBe(1);
-      modals.leave();
-      await flush();
-      expect(reloads).toBe(0);
-
-      await state.openFilter(() => reloads++);
-      state.onTypeChange({ detail: { value: 'Coin' } });
-      modals.leave();
-      await flush();
-      expect(reloads).toBe(1);
-      expect(state.filter_array().cointype).toBe('Coin');
-      expect(modals.created).toBe(2);
     });
   });
 

@@ -1,6 +1,5 @@
 import {
   Injectable,
-  Injector,
   Signal,
   WritableSignal,
   computed,
@@ -10,7 +9,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../api.service';
@@ -47,8 +45,9 @@ export interface ValueEvent {
   detail: { value?: unknown };
 }
 
-const APPLY = 'apply';
-const CLOSE = 'close';
+/** How the filter form was left: Apply, or Close (which clears the filter). */
+export const FILTER_APPLY = 'apply';
+export const FILTER_CLOSE = 'close';
 
 const sameStops = (a: RangeStops, b: RangeStops) => a.lower === b.lower && a.upper === b.upper;
 
@@ -59,10 +58,8 @@ const sameStops = (a: RangeStops, b: RangeStops) => a.lower === b.lower && a.upp
 @Injectable()
 export class MarketFilterState {
   private readonly api = inject(ApiService);
-  private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly filter_array: WritableSignal<FilterArray> = signal(emptyFilterArray());
@@ -91,10 +88,6 @@ export class MarketFilterState {
     mcap_fdv: this.selectedValue2,
     value24: this.selectedValue3,
   };
-
-  private modal?: Awaited<ReturnType<ModalController['create']>>;
-  private opening = false;
-  private onApply?: () => void;
 
   private knobsOf(key: SliderKey): Signal<RangeStops> {
     return computed(() => stopsOf(SLIDER_STOPS[key], this.filter_array()[key]), {
@@ -155,55 +148,6 @@ export class MarketFilterState {
     for (const key of Object.keys(this.rangeText) as SliderKey[]) {
       this.rangeText[key].set(defaultRangeText(SLIDER_STOPS[key]));
     }
-  }
-
-  // The modal.
-
-  /**
-   * Opens the filter form. `onApply` reloads the list with the current filter; it runs on Apply, on
-   * Close (which clears the filter first) and whenever the form is left another way with a changed
-   * filter, so the rows shown always match the filter that later pages and refreshes send.
-   */
-  async openFilter(onApply: () => void): Promise<void> {
-    if (this.modal || this.opening) return;
-    this.opening = true;
-    try {
-      const before = JSON.stringify(this.filter_array());
-      // Loaded on first use: the form is not needed to show the list.
-      const { MarketFilterModalComponent } = await import('./market-filter.modal');
-      const modal = await this.modals.create({
-        component: MarketFilterModalComponent,
-        htmlAttributes: { 'aria-label': this.translate.instant('main.filter_market') as string },
-        injector: Injector.create({
-          providers: [{ provide: MarketFilterState, useValue: this }],
-          parent: this.injector,
-        }),
-      });
-      this.modal = modal;
-      this.onApply = onApply;
-      void modal.onDidDismiss().then(({ role }) => {
-        this.modal = undefined;
-        this.onApply = undefined;
-        if (role !== APPLY && role !== CLOSE && JSON.stringify(this.filter_array()) !== before)
-          onApply();
-      });
-      await modal.present();
-    } finally {
-      this.opening = false;
-    }
-  }
-
-  applyFilters(): void {
-    const onApply = this.onApply;
-    void this.modal?.dismiss(undefined, APPLY);
-    onApply?.();
-  }
-
-  closeFilter(): void {
-    const onApply = this.onApply;
-    this.clearFilters();
-    void this.modal?.dismiss(undefined, CLOSE);
-    onApply?.();
   }
 
   // Presets.

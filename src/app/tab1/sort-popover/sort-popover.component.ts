@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -25,7 +25,7 @@ const ENTRIES: readonly { key: SortKey; label: string }[] = [
   template: `
     <ion-list lines="none">
       @for (entry of entries; track entry.key) {
-        @let icon = currentSort | sortIcon: entry.key;
+        @let icon = currentSort() | sortIcon: entry.key;
         <ion-item
           button
           [detail]="false"
@@ -44,14 +44,14 @@ export class SortPopoverComponent {
 
   protected readonly entries = ENTRIES;
 
-  /** The page's sort state, handed in by the popover's `componentProps` (assigned, so not a signal input). */
-  @Input({ required: true }) currentSort!: SortState;
+  /** The page's sort state, which marks the sorted entry. */
+  readonly currentSort = input.required<SortState>();
 
   constructor() {
     addIcons({ 'arrow-up': arrowUp, 'arrow-down': arrowDown, 'swap-vertical': swapVertical });
   }
 
-  selectSort(key: SortKey): void {
+  protected selectSort(key: SortKey): void {
     this.popovers.dismiss(key, 'select').catch(() => undefined);
   }
 }
