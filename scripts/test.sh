@@ -16,4 +16,6 @@ npx ng test --watch=false
 stage "Production build"
 npm run build --silent
 stage "Stand-in and browser tests"
-node --import tsx --test --test-concurrency=4 server/*.test.ts e2e/*.test.ts
+# One sign-in emulator for the whole stage, on ports of its own, stopped with it.
+node --import tsx scripts/with-auth-emulator.ts \
+  node --import tsx --test --test-concurrency=4 server/*.test.ts e2e/*.test.ts

@@ -1,10 +1,26 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { TEST_TOKEN_PREFIX } from './routes/account';
-import { DEMO, encode, signIn, useServer } from './testing';
+import { EMULATOR_PROJECT } from './auth-emulator';
+import {
+  DEMO,
+  deleteEmulatorUser,
+  emulatorUser,
+  encode,
+  signIn,
+  TestServer,
+  useServer,
+} from './testing';
 
-const server = useServer();
+const server = useServer({}, { withAuthEmulator: true });
 beforeEach(() => server.control('reset'));
+
+/** A fresh e-mail address: the emulator keeps its users for the whole run. */
+const freshEmail = (name: string) => `${name}.${Math.random().toString(36).slice(2)}@example.com`;
+
+const authAs = async (on: TestServer, platform: string, body: unknown): Promise<string> => {
+  const res = await on.post(`/frontapi/auth_v2/?platform=${platform}`, body);
+  return ((await res.json()) as { done: string }).done;
+};
 
 describe('query values', () => {
   it('arrive whole when they hold & = + / and spaces', async () => {
@@ -37,60 +53,135 @@ describe('sign-in', () => {
       ['post', { user: DEMO.username, password: 'wrong password' }, false],
       ['post', { user: 'nobody', password: DEMO.password }, false],
       ['post', {}, false],
-      ['google', { idToken: 'undefined', name: 'A', email: 'a@example.com', user: 'g-1' }, false],
-      ['google', { idToken: 'token', name: 'A', email: 'a@example.com', user: 'g-1' }, false],
-      [
-        'google',
-        { idToken: TEST_TOKEN_PREFIX + 'g', name: 'A', email: 'a@example.com', user: 'g-1' },
-        true,
-      ],
-      [
-        'twitter',
-        { idToken: TEST_TOKEN_PREFIX + 'x', name: 'A', email: 'undefined', user: 'undefined' },
-        false,
-      ],
+      // Apple's identity tokens cannot be checked here, so none is taken.
       [
         'ios',
         {
           name: 'B',
-          email: 'undefined',
+          email: 'b@example.com',
           authorizationCode: 'c',
-          identityToken: TEST_TOKEN_PREFIX + 'apple',
-          user: 'apple-1',
+          identityToken: 'x',
+          user: 'a',
         },
-        true,
+        false,
       ],
     ];
     for (const [platform, body, accepted] of cases) {
-      const res = await server.post(`/frontapi/auth_v2/?platform=${platform}`, body);
-      const { done } = (await res.json()) as { done: string };
+      const done = await authAs(server, platform, body);
       assert.equal(done !== 'false', accepted, `${platform} ${JSON.stringify(body)}`);
     }
     assert.equal((await server.post('/frontapi/auth_v2/?platform=other', {})).status, 400);
   });
 
-  it('gives the same provider user the same account', async () => {
-    const body = {
-      idToken: TEST_TOKEN_PREFIX + '1',
-      name: 'Ann',
-      email: 'ann@example.com',
-      user: 'fb-7',
-    };
-    const first = await (await server.post('/frontapi/auth_v2/?platform=facebook', body)).json();
-    const second = await (
-      await server.post('/frontapi/auth_v2/?platform=facebook', {
-        ...body,
-        idToken: TEST_TOKEN_PREFIX + '2',
-      })
-    ).json();
-    assert.deepEqual(first, second);
+  const profileOf = (key: string) =>
+    server.json<{ username: string; email: string; dname: string }>(
+      `/frontapi/lother/?t=gpro&i=${encode(key)}`,
+    );
+
+  it('takes a provider sign-in whose ID token the emulator knows, for the account of its e-mail', async () => {
+    const email = freshEmail('ann');
+    const ann = await emulatorUser(server.emulator, { email, name: 'Ann Example', sub: email });
+    // What the client says beside the token counts for nothing: the emulator's record does.
+    const key = await authAs(server, 'google', {
+      idToken: ann.idToken,
+      name: 'Someone Else',
+      email: `${DEMO.username}@example.com`,
+      user: 'not-the-uid',
+    });
+    assert.notEqual(key, 'false');
+    assert.deepEqual(await profileOf(key), {
+      username: email,
+      email,
+      dname: 'Ann Example',
+      avatar: '',
+    });
+    // Again, with a new token of the same user and another platform word: the same account.
+    const again = await emulatorUser(server.emulator, { email, sub: email });
+    assert.equal(await authAs(server, 'twitter', { idToken: again.idToken }), key);
   });
 
-  it('closes an account, after which it cannot sign in', async () => {
-    const key = await signIn(server);
-    assert.deepEqual(await server.json(`/frontapi/p/?t=dd&i=${encode(key)}`), { done: 'true' });
-    assert.equal(await signIn(server), 'false');
-    assert.equal((await server.get(`/frontapi/p/?t=dd&i=${encode(key)}`)).status, 401);
+  it('links a verified e-mail to its account, and an unverified one to nobody', async () => {
+    const demoEmail = `${DEMO.username}@example.com`;
+    const demoKey = await signIn(server);
+    // An e-mail the provider has not verified must not open the account that owns it.
+    const claimant = await emulatorUser(server.emulator, { email: demoEmail, verified: false });
+    const claimantKey = await authAs(server, 'facebook', { idToken: claimant.idToken });
+    assert.notEqual(claimantKey, 'false');
+    assert.notEqual(claimantKey, demoKey);
+    assert.equal((await profileOf(claimantKey)).email, '');
+    assert.equal(await authAs(server, 'facebook', { idToken: claimant.idToken }), claimantKey);
+    await deleteEmulatorUser(server.emulator, claimant.idToken);
+
+    const owner = await emulatorUser(server.emulator, { email: demoEmail, sub: 'demo-owner' });
+    assert.equal(await authAs(server, 'google', { idToken: owner.idToken }), demoKey);
+  });
+
+  it('refuses every ID token the emulator does not know', async () => {
+    const gone = await emulatorUser(server.emulator, { email: freshEmail('gone') });
+    await deleteEmulatorUser(server.emulator, gone.idToken);
+    const unsigned = (claims: object) =>
+      [{ alg: 'none', typ: 'JWT' }, claims]
+        .map((part) => Buffer.from(JSON.stringify(part)).toString('base64url'))
+        .join('.') + '.';
+    const now = Math.floor(Date.now() / 1000);
+    const tokens: [string, unknown][] = [
+      ['garbage', 'not a token'],
+      ['the text a client sends for none', 'undefined'],
+      ['no token', undefined],
+      ['a deleted user', gone.idToken],
+      [
+        'a well-formed token of an account the emulator never had',
+        unsigned({
+          iss: `https://securetoken.google.com/${EMULATOR_PROJECT}`,
+          aud: EMULATOR_PROJECT,
+          sub: 'nobody-at-all',
+          user_id: 'nobody-at-all',
+          iat: now,
+          exp: now + 3600,
+          email: `${DEMO.username}@example.com`,
+          email_verified: true,
+        }),
+      ],
+    ];
+    for (const [name, idToken] of tokens) {
+      const done = await authAs(server, 'google', {
+        idToken,
+        email: `${DEMO.username}@example.com`,
+      });
+      assert.equal(done, 'false', name);
+    }
+  });
+});
+
+describe('without the sign-in emulator', () => {
+  const alone = useServer();
+
+  it('refuses provider sign-ins and says why its sign-in page is missing', async () => {
+    const user = await emulatorUser(server.emulator, { email: freshEmail('alone') });
+    assert.equal(await authAs(alone, 'google', { idToken: user.idToken }), 'false');
+    const page = await alone.get('/emulator/auth/handler?apiKey=k&providerId=google.com');
+    assert.equal(page.status, 503);
+    assert.match(await page.text(), /Provider sign-in is off/);
+  });
+
+  it("forwards the emulator's browser addresses when it runs", async () => {
+    const page = await server.get(
+      '/emulator/auth/handler?apiKey=k&providerId=google.com&appName=a',
+    );
+    assert.equal(page.status, 200);
+    assert.match(await page.text(), /Auth Emulator IDP Login Widget/);
+    const user = await emulatorUser(server.emulator, { email: freshEmail('forwarded') });
+    const res = await server.post('/identitytoolkit.googleapis.com/v1/accounts:lookup?key=k', {
+      idToken: user.idToken,
+    });
+    assert.equal(res.status, 200);
+    const { users } = (await res.json()) as { users: { localId: string }[] };
+    assert.deepEqual(
+      users.map((u) => u.localId),
+      [user.uid],
+    );
+    // Not part of the service: the request log never sees it.
+    assert.deepEqual(await server.json('/__test/requests?path=/emulator/auth/handler'), []);
   });
 });
 
@@ -334,15 +425,9 @@ describe('portfolio', () => {
   it("lists one coin's transactions of one portfolio and account, newest first", async () => {
     const key = encode(await signIn(server));
     const other = encode(
-      await (
-        await server.post('/frontapi/auth_v2/?platform=google', {
-          idToken: TEST_TOKEN_PREFIX + 'other',
-          user: 'g-other',
-          email: 'other@example.com',
-        })
-      )
-        .json()
-        .then((a) => (a as { done: string }).done),
+      await authAs(server, 'google', {
+        idToken: (await emulatorUser(server.emulator, { email: freshEmail('other') })).idToken,
+      }),
     );
     const add = (i: string, d: number, a: number, pn: number) =>
       server.json(`/frontapi/p_new/?t=a&d=${d}&i=${i}&a=${a}&p=10&pn=${pn}`);

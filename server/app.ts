@@ -6,7 +6,9 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { datasetFor, DEFAULT_SEED } from './data/dataset';
 import { dispatcher, Reply, RequestContext } from './http/endpoint';
+import { emulatorProxy } from './http/emulator-proxy';
 import { BodyTooLarge, originOf, parseQuery, pathOf, readRequestBody } from './http/request';
+import { emulatorVerifier, verifyNothing } from './id-tokens';
 import { picture } from './images';
 import { LiveStream } from './live';
 import { standinScript } from './standin-scripts';
@@ -34,6 +36,13 @@ export interface ServerOptions {
   seed?: number;
   /** The demo account; read from the environment when not given. */
   demo?: DemoAccountSettings;
+  /**
+   * The Firebase Authentication emulator's origin: provider sign-ins are verified against it, and its
+   * browser addresses are forwarded to it. Without one, provider sign-ins are refused.
+   */
+  authEmulator?: string;
+  /** Why there is no emulator, for the browser that asks for its sign-in page. */
+  authEmulatorOff?: string;
 }
 
 export interface RunningServer {
@@ -81,7 +90,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     ...coinEndpoints(service),
     ...contentEndpoints(service),
     ...alertEndpoints(service),
-    ...accountEndpoints(service),
+    ...accountEndpoints(
+      service,
+      options.authEmulator ? emulatorVerifier(options.authEmulator) : verifyNothing,
+    ),
     ...portfolioEndpoints(service),
   ]);
   const log = new RequestLog();
@@ -124,6 +136,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     next();
   });
 
+  app.use(
+    emulatorProxy(
+      options.authEmulator,
+      options.authEmulatorOff ??
+        'Provider sign-in is off: no Firebase Authentication emulator runs beside this stand-in.',
+    ),
+  );
+
   app.use(async (req: Request, res: Response, next: NextFunction) => {
     const url = req.originalUrl;
     const requestPath = pathOf(url);
@@ -147,7 +167,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       now: Date.now(),
     };
 
-    if (isControl) return send(req, res, control(ctx) ?? Reply.json({ error: 'not found' }, 404));
+    if (isControl)
+      return send(req, res, (await control(ctx)) ?? Reply.json({ error: 'not found' }, 404));
 
     if (testMode) {
       log.add({
@@ -166,7 +187,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
 
     if (req.method === 'OPTIONS') return res.status(204).end();
-    if (isApi(ctx.path)) return send(req, res, api(ctx) ?? Reply.json({ error: 'not found' }, 404));
+    if (isApi(ctx.path))
+      return send(req, res, (await api(ctx)) ?? Reply.json({ error: 'not found' }, 404));
     if (req.method === 'GET' || req.method === 'HEAD') {
       const image = picture(service, ctx.path);
       if (image) return send(req, res, image);

@@ -20,7 +20,7 @@ export interface Account {
   avatar: string;
   /** Opaque account key, sent back by the app as `i`. */
   key: string;
-  /** "post" for password accounts, else the provider and its user id. */
+  /** "post" for password accounts; "email:<verified e-mail>" or "firebase:<uid>" for provider ones. */
   identity: string;
 }
 

@@ -50,6 +50,7 @@ export interface Endpoint {
   path: string;
   /** Query values the endpoint dispatches on; null means the key must be absent. */
   when?: Readonly<Record<string, string | null>>;
+  /** The answer, or a promise of it for handlers that ask another service first. */
   handle(ctx: RequestContext): unknown;
 }
 
@@ -63,7 +64,16 @@ function matches(endpoint: Endpoint, ctx: RequestContext): boolean {
 
 const specificity = (endpoint: Endpoint) => Object.keys(endpoint.when ?? {}).length;
 
-export type Dispatch = (ctx: RequestContext) => Reply | null;
+export type Dispatch = (ctx: RequestContext) => Reply | Promise<Reply> | null;
+
+function toReply(answer: unknown): Reply {
+  return answer instanceof Reply ? answer : Reply.json(answer);
+}
+
+function errorReply(error: unknown): Reply {
+  if (error instanceof HttpError) return Reply.json(error.answer, error.status);
+  throw error;
+}
 
 /** Builds the dispatcher for a table; it answers null for addresses that are not in the table. */
 export function dispatcher(endpoints: readonly Endpoint[]): Dispatch {
@@ -83,10 +93,9 @@ export function dispatcher(endpoints: readonly Endpoint[]): Dispatch {
     if (!endpoint) return Reply.json({ error: 'method not allowed' }, 405);
     try {
       const answer = endpoint.handle(ctx);
-      return answer instanceof Reply ? answer : Reply.json(answer);
+      return answer instanceof Promise ? answer.then(toReply, errorReply) : toReply(answer);
     } catch (error) {
-      if (error instanceof HttpError) return Reply.json(error.answer, error.status);
-      throw error;
+      return errorReply(error);
     }
   };
 }

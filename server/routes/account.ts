@@ -1,6 +1,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { badRequest, Endpoint, HttpError, Query, RequestContext } from '../http/endpoint';
 import { isMultipart } from '../http/request';
+import { IdTokenVerifier } from '../id-tokens';
 import { required, Service } from '../service';
 import { Account, hashPassword, passwordMatches, State } from '../state';
 
@@ -24,9 +25,6 @@ const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
 
 const refused = { done: 'false' };
 
-/** Provider tokens the stand-in accepts: this prefix and anything after it. */
-export const TEST_TOKEN_PREFIX = 'standin-test-token.';
-
 /** A provider value the client had: "undefined" and "null" are what it sends for none. */
 function given(value: unknown): string | null {
   return typeof value === 'string' && value !== '' && value !== 'undefined' && value !== 'null'
@@ -41,7 +39,7 @@ export function signedInAccount(service: Service, query: Query): Account {
   return account;
 }
 
-export function accountEndpoints(service: Service): Endpoint[] {
+export function accountEndpoints(service: Service, verify: IdTokenVerifier): Endpoint[] {
   const { data } = service;
   const state = () => service.state;
   const accountOf = (query: Query) => state().accountByKey(query['i']);
@@ -51,7 +49,7 @@ export function accountEndpoints(service: Service): Endpoint[] {
     {
       method: 'POST',
       path: '/frontapi/auth_v2/',
-      handle: (ctx) => signIn(state(), ctx),
+      handle: (ctx) => signIn(service, verify, ctx),
     },
     {
       method: 'GET',
@@ -100,7 +98,7 @@ export function accountEndpoints(service: Service): Endpoint[] {
   ];
 }
 
-function signIn(state: State, ctx: RequestContext) {
+function signIn(service: Service, verify: IdTokenVerifier, ctx: RequestContext) {
   const platform = required(ctx.query, 'platform');
   if (!(PLATFORMS as readonly string[]).includes(platform)) throw badRequest('unknown platform');
   const body = (typeof ctx.body === 'object' && ctx.body !== null ? ctx.body : {}) as Record<
@@ -113,29 +111,48 @@ function signIn(state: State, ctx: RequestContext) {
     const password = body['password'];
     if (typeof user !== 'string' || typeof password !== 'string' || !user || !password)
       return refused;
-    const account = state.findAccount(
+    const account = service.state.findAccount(
       (a) =>
         a.password !== null &&
         (a.username === user || a.email.toLowerCase() === user.toLowerCase()),
     );
     return account && passwordMatches(account, password) ? { done: account.key } : refused;
   }
+  // Apple's identity tokens are checked against Apple's keys, which the stand-in cannot reach.
+  if (platform === 'ios') return refused;
+  return firebaseSignIn(service, verify, platform, body);
+}
 
-  // Provider sign-ins: the stand-in models none of the real service's token checks. It takes only
-  // its own test tokens and keys the account by the provider's user id.
-  const token = given(platform === 'ios' ? body['identityToken'] : body['idToken']);
-  const userId = given(body['user']) ?? given(body['email']);
-  if (!token?.startsWith(TEST_TOKEN_PREFIX) || !userId) return refused;
-  const identity = `${platform}:${userId}`;
-  const existing = state.findAccount((a) => a.identity === identity);
+/**
+ * Google, Facebook and X: the Firebase ID token must verify, and only what its issuer knows of the
+ * account counts, never the e-mail or name the client sends beside it. The account is the one linked
+ * to the verified e-mail, made on first sign-in; an e-mail the issuer has not verified links nothing
+ * (whoever typed it could take over its owner's account), so such a sign-in keys on the Firebase user.
+ */
+async function firebaseSignIn(
+  service: Service,
+  verify: IdTokenVerifier,
+  platform: string,
+  body: Record<string, unknown>,
+) {
+  const token = given(body['idToken']);
+  const verified = token ? await verify(token) : null;
+  if (!verified) return refused;
+  // Read after the look-up: a reset meanwhile made a new state.
+  const state = service.state;
+  const email = verified.emailVerified ? verified.email.toLowerCase() : '';
+  const identity = email ? `email:${email}` : `firebase:${verified.uid}`;
+  const existing = state.findAccount((a) =>
+    email ? a.email.toLowerCase() === email : a.identity === identity,
+  );
   if (existing) return { done: existing.key };
-  const email = given(body['email']) ?? '';
   const account = state.addAccount({
     username:
-      email || `${platform}-${createHash('sha256').update(userId).digest('hex').slice(0, 10)}`,
+      email ||
+      `${platform}-${createHash('sha256').update(verified.uid).digest('hex').slice(0, 10)}`,
     email,
     password: null,
-    dname: given(body['name']) ?? '',
+    dname: verified.displayName || (given(body['name']) ?? ''),
     avatar: '',
     identity,
   });
