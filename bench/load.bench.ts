@@ -1,7 +1,7 @@
 /**
  * First load as a new user sees it: Lighthouse (mobile defaults: a mid-range phone, slow 4G, CPU 4x,
- * simulated) against the stand-in serving the production build, three cold runs each of Home and
- * Markets, each in a fresh Chromium profile. Prints every run and the medians.
+ * simulated) against the stand-in serving the production build, three cold runs each of Home, Markets
+ * and Bitcoin's coin page, each in a fresh Chromium profile. Prints every run and the medians.
  *
  *   npm run bench:load            # builds first
  *   RUNS=5 PAGES=home node --import tsx bench/load.bench.ts
@@ -13,9 +13,15 @@ import { promisify } from 'node:util';
 import { chromiumPath } from '../e2e/harness';
 import { startServer } from '../server/app';
 
-const PAGES: Record<string, string> = { home: '/tabs/tab2', markets: '/tabs/tab1' };
+const PAGES: Record<string, string> = {
+  home: '/tabs/tab2',
+  markets: '/tabs/tab1',
+  coin: '/coin/bitcoin',
+};
 const RUNS = Number(process.env['RUNS'] ?? 3);
-const CHOSEN = (process.env['PAGES'] ?? 'home,markets').split(',').filter((name) => PAGES[name]);
+const CHOSEN = (process.env['PAGES'] ?? Object.keys(PAGES).join(','))
+  .split(',')
+  .filter((name) => PAGES[name]);
 const FIGURES = ['score', 'fcpMs', 'lcpMs', 'tbtMs', 'cls', 'kB', 'requests'] as const;
 
 type Figures = Record<(typeof FIGURES)[number], number> & { lcpElement: string };

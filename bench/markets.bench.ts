@@ -1,16 +1,20 @@
 /**
  * Markets tab under live prices: 200 rows (four pages) in the Price view while the stand-in pushes
  * 50 "prices" messages a second for ten seconds. Reports frames per second (requestAnimationFrame
- * count) and long tasks (PerformanceObserver "longtask") in headless Chromium.
+ * count) and long tasks (PerformanceObserver "longtask") in headless Chromium; then, over five more
+ * seconds of the same stream recorded in a performance trace, where a frame's main-thread time goes
+ * (script, style, layout, layerization, paint; milliseconds per frame).
  *
  *   npx ng build && node --import tsx bench/markets.bench.ts
- *   CPU_THROTTLE=4 node --import tsx bench/markets.bench.ts   # a slower, phone-like CPU
+ *   CPU_THROTTLE=4 RATE=200 node --import tsx bench/markets.bench.ts   # a slower, phone-like CPU
  */
 import { openApp, PHONE, startStack } from '../e2e/harness';
+import { frameWork, type FrameWork } from './frame-split';
 
 const ROWS = 'app-tab1.ion-page:not(.ion-page-hidden) [data-testid=markets-rows] .row[data-nameid]';
 const RATE_PER_SECOND = Number(process.env['RATE'] ?? 50);
 const DURATION_MS = 10_000;
+const TRACED_MS = 5_000;
 const CPU_THROTTLE = Number(process.env['CPU_THROTTLE'] ?? 1);
 
 interface Sample {
@@ -85,27 +89,52 @@ async function main(): Promise<void> {
     })()`);
 
     let sent = 0;
-    const started = Date.now();
     let seed = 7;
     const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
-    while (Date.now() - started < DURATION_MS) {
-      const due = Math.floor(((Date.now() - started) / 1000) * RATE_PER_SECOND);
-      const batch: Promise<void>[] = [];
-      for (; sent < due; sent++) {
-        const coin = nameids[Math.floor(random() * nameids.length)];
-        const price = (prices.get(coin) ?? 1) * (1 + (random() - 0.5) * 0.004);
-        prices.set(coin, price);
-        batch.push(stack.control.push('prices', JSON.stringify({ coin, price })));
+    /** Pushes RATE messages a second for `ms`, each a small move of a listed coin's price. */
+    const stream = async (ms: number) => {
+      const started = Date.now();
+      const from = sent;
+      while (Date.now() - started < ms) {
+        const due = from + Math.floor(((Date.now() - started) / 1000) * RATE_PER_SECOND);
+        const batch: Promise<void>[] = [];
+        for (; sent < due; sent++) {
+          const coin = nameids[Math.floor(random() * nameids.length)];
+          const price = (prices.get(coin) ?? 1) * (1 + (random() - 0.5) * 0.004);
+          prices.set(coin, price);
+          batch.push(stack.control.push('prices', JSON.stringify({ coin, price })));
+        }
+        await Promise.all(batch);
+        await new Promise((r) => setTimeout(r, 5));
       }
-      await Promise.all(batch);
-      await new Promise((r) => setTimeout(r, 5));
-    }
+    };
+    await stream(DURATION_MS);
+    const messages = sent;
 
     const sample = (await page.evaluate(`(() => {
       const bench = window.__bench;
       bench.running = false;
       return { frames: bench.frames, elapsedMs: performance.now() - bench.start, longTasks: bench.longTasks };
     })()`)) as Sample;
+
+    // The same stream again, recorded: frames counted as before, work read from the trace.
+    await page.evaluate(`(() => { window.__bench.frames = 0; window.__bench.running = true;
+      const tick = () => { if (!window.__bench.running) return; window.__bench.frames++; requestAnimationFrame(tick); };
+      requestAnimationFrame(tick); })()`);
+    await stack.browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+    });
+    await stream(TRACED_MS);
+    const tracedFrames = (await page.evaluate(
+      `(() => { window.__bench.running = false; return window.__bench.frames; })()`,
+    )) as number;
+    const work = frameWork(JSON.parse((await stack.browser.stopTracing()).toString('utf8')));
+    const perFrame = Object.fromEntries(
+      (Object.keys(work) as FrameWork[]).map((kind) => [
+        kind,
+        +(work[kind] / Math.max(tracedFrames, 1)).toFixed(2),
+      ]),
+    );
 
     const after = await shownPrices();
     const repriced = after.filter(([id, text]) => before.get(id) !== text).length;
@@ -117,13 +146,15 @@ async function main(): Promise<void> {
         {
           cpuThrottle: CPU_THROTTLE,
           rows: await rowCount(),
-          messages: sent,
+          messages,
           rowsRepriced: repriced,
           seconds: +(sample.elapsedMs / 1000).toFixed(2),
           fps: +fps.toFixed(1),
           longTasks: sample.longTasks.length,
           longTaskTotalMs: Math.round(longTotal),
           longTaskMaxMs: Math.round(longMax),
+          traced: { seconds: TRACED_MS / 1000, frames: tracedFrames, msPerFrame: perFrame },
+          layerizeMsPer5s: Math.round((work.layerize * 5000) / TRACED_MS),
         },
         null,
         2,
