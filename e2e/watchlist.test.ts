@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { APP_DATABASE_NAME } from '../src/app/core/storage/app-database';
 import { selectWatchlistCoinIds } from '../src/app/core/storage/watchlist';
 import {
   appSql,
@@ -9,6 +10,7 @@ import {
   PageOptions,
   shown,
   signedInStorage,
+  StoreElement,
   until,
   useStack,
   useContexts,
@@ -53,6 +55,15 @@ const starPressed = (page: Page) =>
 
 const storedIds = async (page: Page) =>
   ((await appSql(page, 'query', selectWatchlistCoinIds)).values ?? []).map((r) => r['coinid']);
+
+/** Whether the page has opened the app database in the browser store. */
+const storeOpen = (page: Page) =>
+  page.evaluate(async (database) => {
+    const store = document.querySelector('jeep-sqlite') as unknown as
+      (StoreElement & { isDBOpen(o: { database: string }): Promise<{ result?: boolean }> }) | null;
+    if (!store?.isDBOpen) return false;
+    return (await store.isDBOpen({ database }).catch(() => null))?.result === true;
+  }, APP_DATABASE_NAME);
 
 const watchlistRows = (page: Page) =>
   page
@@ -143,6 +154,27 @@ describe('watchlist', () => {
     await deleteFirst('Delete');
     await until(async () => (await watchlistRows(page)).length === 1, 'one row left');
     assert.deepEqual(await watchlistRows(page), ['ethereum']);
+  });
+
+  test('two tabs of one browser that each star a coin keep both', async () => {
+    const { page, context } = await openCoin('bitcoin');
+    const other = await context.newPage();
+    await other.goto(`${stack.url}/tabs/tab1/coin/ethereum`);
+    await other.locator(`${COIN} [data-testid=coin-stats]`).waitFor();
+    // Each tab holds its own copy of the database before either writes.
+    for (const tab of [page, other]) await until(() => storeOpen(tab), 'the store open');
+    for (const tab of [page, other]) {
+      await tab.locator(STAR).click();
+      await until(async () => (await starPressed(tab)) === 'true', 'the filled star');
+    }
+    const both = [records.get('bitcoin')!.id, records.get('ethereum')!.id].sort();
+    // The first tab reads the second one's row without a reload, and both survive one.
+    await showWatchlist(page);
+    await until(async () => (await watchlistRows(page)).length === 2, 'both coins');
+    assert.deepEqual((await watchlistRows(page)).sort(), ['bitcoin', 'ethereum']);
+    await other.reload();
+    await until(() => storeOpen(other), 'the store open after a reload');
+    assert.deepEqual((await storedIds(other)).sort(), both);
   });
 
   test('a failed load says so instead of spinning', async () => {

@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
 import { Capacitor } from '@capacitor/core';
@@ -18,6 +19,15 @@ import { AFTER_FIRST_PAINT, AppDatabaseService } from './core/storage/app-databa
 import { SQLITE_PLUGIN, SQLiteService, WEB_STORE_ELEMENT } from './sqlite.service';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Polls `done` on later turns until it holds (messages between tabs come on a later turn). */
+async function until(done: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    if (await done()) return;
+    await new Promise<void>((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('never held');
+}
 
 /**
  * The bridge side of the plugin, as far as the app uses it: every answer comes later, like a bridge
@@ -233,11 +243,10 @@ describe('SQLiteService and the app database', () => {
     const tablesCreated = () =>
       bridge.calls.filter(([name]) => name === 'execute').map(([, o]) => o['statements']);
 
-    it('loads nothing of the store before the first paint, then opens once with its tables', async () => {
-      setUp('web');
+    it('opens nothing before the first paint on a phone, then once with its tables', async () => {
+      setUp('android');
       const started = TestBed.inject(AppDatabaseService).openAfterFirstPaint();
       for (let i = 0; i < 5; i++) await tick();
-      expect(attachWebStore).not.toHaveBeenCalled();
       expect(bridge.calls).toEqual([]);
       paint();
       const db = await started;
@@ -247,7 +256,19 @@ describe('SQLiteService and the app database', () => {
         createSchemaAlerts,
         createSchemaCache,
       ]);
+    });
+
+    it('leaves the web store to its first reader, which opens it with its tables', async () => {
+      setUp('web');
+      const databases = TestBed.inject(AppDatabaseService);
+      paint();
+      await expect(databases.openAfterFirstPaint()).resolves.toBeUndefined();
+      for (let i = 0; i < 5; i++) await tick();
+      expect(attachWebStore).not.toHaveBeenCalled();
+      expect(bridge.calls).toEqual([]);
+      await databases.database();
       expect(attachWebStore).toHaveBeenCalledTimes(1);
+      expect(tablesCreated()).toHaveLength(3);
     });
 
     it('lets an early reader wait for the open instead of failing on missing tables', async () => {
@@ -269,17 +290,76 @@ describe('SQLiteService and the app database', () => {
     });
 
     it('logs a failed start-up open and lets the next reader open again', async () => {
-      setUp('web');
+      setUp('android');
       const databases = TestBed.inject(AppDatabaseService);
       const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      bridge.failWebStore = 'no IndexedDB';
+      const failure = new Error('disk full');
+      bridge.failCreate = failure;
       paint();
       await expect(databases.openAfterFirstPaint()).resolves.toBeUndefined();
-      expect(logged).toHaveBeenCalledWith('Database start-up failed:', expect.any(Error));
-      await expect(databases.database()).rejects.toThrow('initWebStore: no IndexedDB');
-      bridge.failWebStore = null;
+      expect(logged).toHaveBeenCalledWith('Database start-up failed:', failure);
+      await expect(databases.database()).rejects.toBe(failure);
+      bridge.failCreate = null;
       await expect(databases.database()).resolves.toBeDefined();
       expect(tablesCreated()).toHaveLength(3);
+    });
+  });
+
+  describe('web store shared by the tabs of a browser', () => {
+    const sequence = () => bridge.calls.map(([name]) => name).filter((n) => n !== 'isConnection');
+
+    it('loads the stored copy before each write and saves after it, one write at a time', async () => {
+      setUp('web');
+      const db = await openAppDatabase(sqlite);
+      bridge.calls = [];
+      await Promise.all([addToWatchlist(db, 1), addToWatchlist(db, 2), removeFromWatchlist(db, 1)]);
+      expect(sequence()).toEqual([
+        ...['open', 'run', 'saveToStore'],
+        ...['open', 'run', 'saveToStore'],
+        ...['open', 'run', 'saveToStore'],
+      ]);
+      expect(bridge.calls.filter(([n]) => n === 'run').map(([, o]) => o['values'])).toEqual([
+        [1, 1],
+        [2, 2],
+        [1],
+      ]);
+    });
+
+    it("reads this tab's copy until another tab saves, then loads the stored one first", async () => {
+      setUp('web');
+      const db = await openAppDatabase(sqlite);
+      bridge.calls = [];
+      await watchlistCoinIds(db);
+      expect(sequence()).toEqual(['query']);
+
+      // Another tab of the same browser: its own service over its own copy.
+      const otherTab = Injector.create({
+        parent: TestBed.inject(Injector),
+        providers: [
+          { provide: SQLITE_PLUGIN, useValue: new FakeBridge() },
+          { provide: SQLiteService, useClass: SQLiteService },
+        ],
+      }).get(SQLiteService);
+      const otherDb = await openAppDatabase(otherTab);
+      await addToWatchlist(otherDb, 5);
+      await until(async () => {
+        bridge.calls = [];
+        await watchlistCoinIds(db);
+        return sequence()[0] === 'open';
+      });
+      expect(sequence()).toEqual(['open', 'query']);
+      bridge.calls = [];
+      await watchlistCoinIds(db);
+      expect(sequence()).toEqual(['query']);
+    });
+
+    it('writes straight to the file on a phone', async () => {
+      setUp('ios');
+      const db = await openAppDatabase(sqlite);
+      bridge.calls = [];
+      await addToWatchlist(db, 3);
+      await watchlistCoinIds(db);
+      expect(sequence()).toEqual(['run', 'query']);
     });
   });
 });

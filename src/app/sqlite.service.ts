@@ -50,6 +50,11 @@ export class SQLiteService {
 
   private webStore?: Promise<void>;
   private readonly opening = new Map<string, Promise<SQLiteDBConnection>>();
+  /** Web store databases that another tab has saved since this tab loaded its copy. */
+  private readonly savedElsewhere = new Set<string>();
+  private savedChannel?: BroadcastChannel;
+  /** This tab's writes in turn, where the browser has no locks shared between tabs. */
+  private readonly ownTurns = new Map<string, Promise<unknown>>();
 
   /** Safe to call again: the manager is created once, or every earlier connection would be forgotten. */
   async initializePlugin(): Promise<boolean> {
@@ -105,6 +110,64 @@ export class SQLiteService {
   async saveToStore(dbName: string): Promise<void> {
     if (this.platform !== 'web') return;
     await (await this.manager()).saveToStore(dbName);
+  }
+
+  /**
+   * Runs a write on the connection. On "web" each tab holds its own copy of the database in memory
+   * and a save stores that whole copy, so a tab would overwrite what another tab stored since it
+   * loaded: there the write takes the origin-wide lock of the database, loads the stored copy (opening
+   * an open connection again reads it from the store), runs, saves, and tells the other tabs.
+   */
+  async write<T>(connection: SQLiteDBConnection, change: () => Promise<T>): Promise<T> {
+    if (this.platform !== 'web') return change();
+    const dbName = connection.getConnectionDBName();
+    return this.exclusive(dbName, async () => {
+      await this.reload(connection);
+      const result = await change();
+      await this.saveToStore(dbName);
+      this.channel()?.postMessage(dbName);
+      return result;
+    });
+  }
+
+  /** Runs a read; on "web" it first loads the stored copy when another tab has saved since. */
+  async read<T>(connection: SQLiteDBConnection, query: () => Promise<T>): Promise<T> {
+    if (this.platform === 'web') {
+      this.channel();
+      const dbName = connection.getConnectionDBName();
+      // Under the lock: a reload in the middle of this tab's own write would undo it.
+      if (this.savedElsewhere.has(dbName))
+        await this.exclusive(dbName, () => this.reload(connection));
+    }
+    return query();
+  }
+
+  private async reload(connection: SQLiteDBConnection): Promise<void> {
+    this.savedElsewhere.delete(connection.getConnectionDBName());
+    await connection.open();
+  }
+
+  /** The database's lock across every tab of the origin, or this tab's own queue without one. */
+  private exclusive<T>(dbName: string, work: () => Promise<T>): Promise<T> {
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    if (locks) return locks.request(`${dbName}:web-store`, work) as Promise<T>;
+    const turn = (this.ownTurns.get(dbName) ?? Promise.resolve()).then(work, work);
+    this.ownTurns.set(
+      dbName,
+      turn.catch(() => undefined),
+    );
+    return turn;
+  }
+
+  /** Hears the other tabs' saves; none where the browser has no channel between tabs. */
+  private channel(): BroadcastChannel | undefined {
+    if (!this.savedChannel && typeof BroadcastChannel === 'function') {
+      this.savedChannel = new BroadcastChannel('web-store-saved');
+      this.savedChannel.onmessage = ({ data }) => {
+        if (typeof data === 'string') this.savedElsewhere.add(data);
+      };
+    }
+    return this.savedChannel;
   }
 
   private async startWebStore(): Promise<void> {

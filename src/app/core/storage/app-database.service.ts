@@ -53,9 +53,11 @@ function afterFirstScreen(router: Router): Promise<void> {
 }
 
 /**
- * The app database, opened with its tables once per run. Start-up opens it a little after the first
- * screen, so the browser-side store (a script and a wasm file on "web") stays off that screen's path; a
- * caller that asks earlier starts the open at once and waits for it, and never sees missing tables.
+ * The app database, opened with its tables once per run. On a phone start-up opens it a little after
+ * the first screen. On "web" the store is a script, a wasm file and an IndexedDB read whose start
+ * takes the main thread for a long moment: it waits for its first reader instead, so the first
+ * screen and a live list never pay for it. A caller that asks before start-up's open starts the open
+ * at once and waits for it, and never sees missing tables.
  */
 @Injectable({ providedIn: 'root' })
 export class AppDatabaseService {
@@ -72,14 +74,23 @@ export class AppDatabaseService {
     return this.opening;
   }
 
-  /** Start-up's open, once the first screen has painted; failures are logged, not thrown. */
+  /**
+   * Start-up's open, once the first screen has painted; none on "web" (see above), where this
+   * answers undefined. Failures are logged, not thrown.
+   */
   openAfterFirstPaint(): Promise<AppDatabase | undefined> {
-    return this.afterFirstPaint()
-      .then(() => this.database())
+    return this.sqlite
+      .initializePlugin()
+      .then(() => (this.sqlite.platform === 'web' ? undefined : this.opened()))
       .catch((error: unknown) => {
         console.error('Database start-up failed:', error);
         return undefined;
       });
+  }
+
+  private async opened(): Promise<AppDatabase> {
+    await this.afterFirstPaint();
+    return this.database();
   }
 
   private async open(): Promise<AppDatabase> {

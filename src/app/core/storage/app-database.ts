@@ -30,8 +30,9 @@ export const createSchemaCache = `CREATE TABLE IF NOT EXISTS cache (
 export type SqlValue = string | number | null;
 
 /**
- * The open app database. Every statement takes its outside values as bound parameters; every write
- * is saved to the browser store on "web", where rows would otherwise be lost on reload.
+ * The open app database. Every statement takes its outside values as bound parameters. On "web"
+ * every write is saved to the browser store, where rows would otherwise be lost on reload, over the
+ * copy other tabs stored (`SQLiteService.write`).
  */
 export class AppDatabase {
   constructor(
@@ -41,25 +42,23 @@ export class AppDatabase {
 
   /** The rows the statement selects. */
   async query<Row>(statement: string, values: SqlValue[] = []): Promise<Row[]> {
-    const answer = await this.connection.query(statement, values);
+    const answer = await this.sqlite.read(this.connection, () =>
+      this.connection.query(statement, values),
+    );
     return (answer.values ?? []) as Row[];
   }
 
   /** Runs a write and answers the number of rows it changed. */
   async run(statement: string, values: SqlValue[] = []): Promise<number> {
-    const answer = await this.connection.run(statement, values);
-    await this.save();
+    const answer = await this.sqlite.write(this.connection, () =>
+      this.connection.run(statement, values),
+    );
     return answer.changes?.changes ?? 0;
   }
 
   /** Runs statements without parameters, such as the table definitions. */
   async execute(statements: string): Promise<void> {
-    await this.connection.execute(statements);
-    await this.save();
-  }
-
-  private save(): Promise<void> {
-    return this.sqlite.saveToStore(this.connection.getConnectionDBName());
+    await this.sqlite.write(this.connection, () => this.connection.execute(statements));
   }
 }
 
