@@ -178,6 +178,11 @@ export interface PageOptions {
   locale?: string;
   /** The device's time zone ("UTC", "America/New_York"); the machine's own when absent. */
   timezoneId?: string;
+  /**
+   * The page's timers on Playwright's clock from the start: time runs on as usual, and
+   * `page.clock.fastForward` jumps it ahead (past a request's time limit, say).
+   */
+  clock?: boolean;
 }
 
 export interface AppPage {
@@ -216,6 +221,7 @@ export async function openApp(
       else localStorage.setItem(key, value);
     }
   }, storage);
+  if (options.clock) await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(String(err)));
