@@ -5,6 +5,7 @@ import { Observable, map, throwError, timeout } from 'rxjs';
 import { settings } from '../environments/settings';
 
 import { ApiRequest, apiRequests as r, PortfolioNumber } from './core/api/api-requests';
+import { AlgoRow, ExchangeRow, SectorCoin } from './core/api/market-answers';
 import {
   AnnouncementItem,
   CoinDetail,
@@ -65,16 +66,16 @@ export class ApiService {
   getGLoosersMore(type: 'g' | 'l'): Observable<CoinTicker[]> {
     return this.send(r.getGLoosersMore(type));
   }
-  getAlgos(): Observable<{ nameid: string; name: string }[]> {
+  getAlgos(): Observable<AlgoRow[]> {
     return this.send(r.getAlgos());
   }
-  getExchangesAll(): Observable<Loose[]> {
+  getExchangesAll(): Observable<ExchangeRow[]> {
     return this.send(r.getExchangesAll());
   }
   getSectors(query: string): Observable<SectorRow[]> {
     return this.send(r.getSectors(query));
   }
-  getCoinsByTag(tag: string, start = 0): Observable<Loose[]> {
+  getCoinsByTag(tag: string, start = 0): Observable<SectorCoin[]> {
     return this.send(r.getCoinsByTag(tag, start));
   }
 

@@ -1,48 +1,68 @@
-import { Signal, WritableSignal } from '@angular/core';
+import { DestroyRef, Signal, WritableSignal, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 
 import { listOf } from '../core/api/list-answer';
+import { logFailed } from '../core/api/request-failure';
 import { ListState } from '../core/ui/load-state';
+import { PageLoad, pageLoad } from '../core/ui/page-load';
 
 /** After a page has come in, the bottom loader rests this long before it may fire again. */
 export const PAGE_REST_MS = 500;
 
+type Arrange<T> = (rows: T[]) => T[];
+const asSent = <T>(rows: T[]): T[] => rows;
+
 /**
  * The rows of a list that is replaced whole (first load, refresh, filter) and grows page by page.
  * A replacement cancels the page request in flight, so rows of the old list never land below the
- * new one, and ends that page's loader at once instead of leaving it spinning.
+ * new one, and ends that page's loader at once instead of leaving it spinning. Everything ends with
+ * the page; build it in the page's injection context.
  */
 export class CoinPager<T> {
-  private replacing: Subscription | null = null;
   private paging: { subscription: Subscription; done: () => void } | null = null;
   private restTimer: ReturnType<typeof setTimeout> | null = null;
   private restDone: (() => void) | null = null;
+  /** How the answer of the replacement asked last is arranged; used up by that answer. */
+  private arrange: Arrange<T> = asSent;
 
-  /** The rows and where the first load stands; a failed first load stays "loading". */
+  /** The rows and where the first page stands. */
   readonly list = new ListState<T>();
   /** The rows held, in display order; live prices and local sorts write here directly. */
   readonly coins: WritableSignal<T[]> = this.list.rows;
   /** True once the service has answered for the start of the list, even with no rows. */
   readonly answered: Signal<boolean> = this.list.answered;
+  private readonly first: PageLoad;
 
-  constructor(private readonly fetchPage: (start: number) => Observable<T[]>) {}
+  /**
+   * @param fetchPage the request of the page that starts at `start`.
+   * @param what names the list in the failure log.
+   * @param rearrange arranges the first page when it comes again unasked (back online).
+   */
+  constructor(
+    private readonly fetchPage: (start: number) => Observable<unknown>,
+    private readonly what: string,
+    private readonly rearrange: Arrange<T> = asSent,
+  ) {
+    this.first = pageLoad(this.list, what, () => this.fetchPage(0), {
+      take: (answer) => {
+        const arranged = this.arrange(listOf<T>(answer));
+        this.arrange = this.rearrange;
+        return arranged;
+      },
+    });
+    inject(DestroyRef).onDestroy(() => this.cancelPage());
+  }
 
   /** Asks for the first page again; its answer, arranged by `arrange`, replaces every row. */
-  replace(arrange: (rows: T[]) => T[] = (rows) => rows): void {
+  replace(arrange: Arrange<T> = asSent): void {
     this.cancelPage();
-    this.replacing?.unsubscribe();
-    this.replacing = this.fetchPage(0).subscribe({
-      next: (rows) => {
-        this.list.answer(rows, arrange);
-      },
-      // A failed reload keeps the rows held.
-      error: () => undefined,
-    });
+    this.arrange = arrange;
+    this.first.run();
   }
 
   /** Appends the page after the rows held; `done` ends the loader after a rest, or at once when cancelled. */
   nextPage(done: () => void): void {
-    if (this.replacing && !this.replacing.closed) {
+    if (this.first.running()) {
       // Its start would be counted on a list that is about to go.
       done();
       return;
@@ -57,22 +77,18 @@ export class CoinPager<T> {
       this.rest(done);
     };
     entry.subscription = this.fetchPage(start).subscribe({
-      next: (rows) => {
-        const page = listOf<T>(rows);
+      next: (answer) => {
+        const page = listOf<T>(answer);
         this.coins.update((held) => (page.length ? [...held, ...page] : held));
         if (start === 0) this.list.markAnswered();
       },
       // A failure rests too, so a failing service is not asked again on every scroll event.
-      error: settle,
+      error: (err: unknown) => {
+        logFailed(this.what, err);
+        settle();
+      },
       complete: settle,
     });
-  }
-
-  /** Cancels every request and timer, ending a waiting loader. */
-  dispose(): void {
-    this.cancelPage();
-    this.replacing?.unsubscribe();
-    this.replacing = null;
   }
 
   private rest(done: () => void): void {

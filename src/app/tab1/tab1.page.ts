@@ -5,12 +5,11 @@ import {
   Injector,
   OnDestroy,
   OnInit,
+  computed,
   inject,
   signal,
   viewChild,
-  DestroyRef,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -43,23 +42,21 @@ import {
   shareSocialOutline,
   swapVertical,
 } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 
 import { SectorLabelPipe } from '../core/i18n/sector-label.pipe';
 import { ApiService } from '../api.service';
 import { coinRoute } from '../core/ui/coin-route';
 import { AnalyticsService } from '../core/native/analytics.service';
-import { hostOf } from '../core/api/hosts';
+import { sharedPages } from '../core/api/api-requests';
 import { LivePriceStream } from '../core/live/live-price-stream';
 import { CoinTicker } from '../core/api/records';
 import { SignClassPipe } from '../core/format/sign-class.pipe';
 import { ScrollVanishDirective } from '../directives/scroll-vanish.directive';
-import { NumberSuffixPipe } from '../number-suffix.pipe';
+import { NumberSuffixPipe } from '../core/format/number-suffix.pipe';
 import { CoinPager } from './coin-pager';
 import { INITIAL_SORT, SortKey, SortState, sortedCoins, toggledSort } from '../core/ui/coin-sort';
 import { MonthYearPipe, PercentTextPipe, UsdPipe } from '../core/format/figure.pipes';
 import { CoinRowComponent } from '../core/ui/coin-row/coin-row.component';
-import { ExchangeRow } from './filter/filter-array';
 import { MarketFilterState } from './filter/market-filter.state';
 import { MarketFilterOpener } from './filter/market-filter.opener';
 import { PicturePipe } from '../core/format/picture.pipe';
@@ -67,7 +64,8 @@ import { MoverRowComponent } from '../core/ui/mover-row/mover-row.component';
 import { MoversList } from '../core/ui/mover-row/mover-row';
 import { TickerRowPipe } from '../core/ui/mover-row/mover-row.pipes';
 import { LoadStateComponent } from '../core/ui/load-state.component';
-import { listOf } from '../core/api/list-answer';
+import { ListState, LoadStatus } from '../core/ui/load-state';
+import { pageLoad } from '../core/ui/page-load';
 import { pageTimers } from '../core/ui/page-timers';
 import { ShareService } from '../core/native/share.service';
 
@@ -129,19 +127,24 @@ export class Tab1Page implements OnInit, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly filterState = inject(MarketFilterState);
   private readonly filterOpener = inject(MarketFilterOpener);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly translate = inject(TranslateService);
 
-  private readonly pager = new CoinPager<CoinTicker>((start) =>
-    this.api.getMarketDataCustomFilter(start, CURRENCY, this.filterState.filter_array()),
+  private readonly pager = new CoinPager<CoinTicker>(
+    (start) => this.api.getMarketDataCustomFilter(start, CURRENCY, this.filterState.filter_array()),
+    'Markets list',
+    // Back online, the first page comes again as a refresh brings it.
+    (rows) => this.byMarketCap(rows),
   );
   private readonly socket = LivePriceStream.forList('prices', this.pager.coins);
-  private glRequests = new Subscription();
   private readonly timers = pageTimers();
   private readonly sharing = inject(ShareService);
 
   protected readonly coins = this.pager.coins.asReadonly();
-  protected readonly listStatus = this.pager.list.status;
+  /** A failed first load keeps "Loading Coins..." until a later request brings rows. */
+  protected readonly listStatus = computed<LoadStatus>(() => {
+    const status = this.pager.list.status();
+    return status === 'failed' ? 'loading' : status;
+  });
   protected readonly viewModeTop = signal<MarketsArea>('coins');
   protected readonly viewMode = signal<CoinView>('price');
   protected readonly selectedSegmentView = signal<SecondLine>('view_mcap');
@@ -150,17 +153,21 @@ export class Tab1Page implements OnInit, OnDestroy {
 
   protected readonly sectors = this.filterState.sectors;
   protected readonly exchanges = this.filterState.exchanges;
-  protected readonly gainers = signal<CoinTicker[] | undefined>(undefined);
-  protected readonly loosers = signal<CoinTicker[] | undefined>(undefined);
+  private readonly gainerList = new ListState<CoinTicker>();
+  private readonly loserList = new ListState<CoinTicker>();
+  protected readonly gainers = this.gainerList.rows;
+  protected readonly loosers = this.loserList.rows;
+  private readonly gainerLoad = pageLoad(this.gainerList, 'Gainers', () =>
+    this.api.getGLoosersMore('g'),
+  );
+  private readonly loserLoad = pageLoad(this.loserList, 'Losers', () =>
+    this.api.getGLoosersMore('l'),
+  );
   protected readonly viewModeGL = signal<MoversList>('gainers');
 
   protected readonly filterSet = this.filterState.isFilterSet;
   /** The content's element: Ionic's scroll events arrive as DOM events, not through the component's outputs. */
   protected readonly contentElement = viewChild('content', { read: ElementRef<HTMLElement> });
-
-  get filter_array() {
-    return this.filterState.filter_array();
-  }
 
   constructor() {
     addIcons({
@@ -189,12 +196,10 @@ export class Tab1Page implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.socket.close();
-    this.pager.dispose();
-    this.glRequests.unsubscribe();
   }
 
   /** First load: the whole market, then by market cap, largest first. */
-  loadCoins(): void {
+  private loadCoins(): void {
     this.pager.replace((rows) => {
       const sort = toggledSort(this.currentSort(), 'market_cap_usd');
       this.currentSort.set(sort);
@@ -203,12 +208,16 @@ export class Tab1Page implements OnInit, OnDestroy {
   }
 
   /** The first page again under the current filter, by market cap in the order the sort state holds. */
-  loadCoinsRefresh(): void {
-    this.pager.replace((rows) => sortedCoins(rows, 'market_cap_usd', this.currentSort().order));
+  private loadCoinsRefresh(): void {
+    this.pager.replace((rows) => this.byMarketCap(rows));
+  }
+
+  private byMarketCap(rows: CoinTicker[]): CoinTicker[] {
+    return sortedCoins(rows, 'market_cap_usd', this.currentSort().order);
   }
 
   /** The first page under the filter as the form left it, in the service's order. */
-  loadCoinsFilter(): void {
+  private loadCoinsFilter(): void {
     this.pager.replace();
   }
 
@@ -227,16 +236,10 @@ export class Tab1Page implements OnInit, OnDestroy {
   }
 
   /** Picks the sort key: the same key flips the order, another one starts largest first. */
-  sortCoins(key: SortKey): void {
+  private sortCoins(key: SortKey): void {
     const sort = toggledSort(this.currentSort(), key);
     this.currentSort.set(sort);
     this.pager.coins.update((rows) => sortedCoins(rows, sort.property, sort.order));
-  }
-
-  /** Sorts by `key` in the current order without touching the sort state. */
-  sortCoinsLoaded(key: SortKey): void {
-    const { order } = this.currentSort();
-    this.pager.coins.update((rows) => sortedCoins(rows, key, order));
   }
 
   /** The popover and its contents load with the first tap on the sort button. */
@@ -279,53 +282,22 @@ export class Tab1Page implements OnInit, OnDestroy {
     this.viewModeGL.set(segmentValue(event) as MoversList);
   }
 
-  loadSectors(): void {
-    this.api
-      .getSectors('All')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (rows) => {
-          this.sectors.set(listOf(rows));
-        },
-        error: () => undefined,
-      });
+  private loadSectors(): void {
+    this.filterState.loadSectors();
   }
 
-  loadGL(): void {
-    this.glRequests.unsubscribe();
-    this.glRequests = new Subscription();
-    this.glRequests.add(
-      this.api.getGLoosersMore('g').subscribe({
-        next: (rows) => {
-          this.gainers.set(listOf(rows));
-        },
-        error: () => undefined,
-      }),
-    );
-    this.glRequests.add(
-      this.api.getGLoosersMore('l').subscribe({
-        next: (rows) => {
-          this.loosers.set(listOf(rows));
-        },
-        error: () => undefined,
-      }),
-    );
+  /** Both lists at once; switching between them asks for nothing. */
+  private loadGL(): void {
+    this.gainerLoad.run();
+    this.loserLoad.run();
   }
 
-  loadExchanges(): void {
-    this.api
-      .getExchangesAll()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (rows: ExchangeRow[]) => {
-          this.exchanges.set(listOf(rows));
-        },
-        error: () => undefined,
-      });
+  private loadExchanges(): void {
+    this.filterState.loadExchanges();
   }
 
   /** Opens the live connection of this visit; the list's rows take the pushed prices. */
-  ws(): void {
+  private ws(): void {
     this.socket.open();
   }
 
@@ -347,6 +319,6 @@ export class Tab1Page implements OnInit, OnDestroy {
   }
 
   protected shareLink(): void {
-    this.sharing.share({ url: `${hostOf('api')}/all_coins`, dialogTitle: 'Share' });
+    this.sharing.share({ url: sharedPages.allCoins(), dialogTitle: 'Share' });
   }
 }

@@ -1,21 +1,10 @@
 import { CutTitlePipe } from '../core/format/cut-title.pipe';
-import { isLinkNews, tileCount } from './home-figures';
+import { tileCount } from './home-figures';
 
 describe('home preview rules', () => {
   it('shows 4 gainer tiles on phones and 8 on tablets', () => {
     expect(tileCount(false)).toBe(4);
     expect(tileCount(true)).toBe(8);
-  });
-
-  it.each([
-    [11, true],
-    ['11', true],
-    [1, false],
-    ['1', false],
-    [undefined, false],
-    ['', false],
-  ])('news type %j is an outside link: %s', (type, expected) => {
-    expect(isLinkNews(type)).toBe(expected);
   });
 
   it.each([

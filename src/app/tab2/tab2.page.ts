@@ -8,7 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,19 +24,19 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { Observable, finalize } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { SectorLabelPipe } from '../core/i18n/sector-label.pipe';
 import { ApiService } from '../api.service';
 import { coinRoute } from '../core/ui/coin-route';
 import { listOf } from '../core/api/list-answer';
-import { logFailed } from '../core/api/request-failure';
-import { ListState } from '../core/ui/load-state';
+import { ListState, RecordState } from '../core/ui/load-state';
 import { LoadStateComponent } from '../core/ui/load-state.component';
+import { PageLoad, pageLoad } from '../core/ui/page-load';
 import { pageTimers } from '../core/ui/page-timers';
 import { AnalyticsService } from '../core/native/analytics.service';
-import { InAppBrowserService } from '../core/native/browser.service';
 import { ChartSlotComponent } from '../core/ui/chart-slot.component';
+import { NewsOpener } from '../core/ui/news-link';
 import { LivePriceStream } from '../core/live/live-price-stream';
 import {
   AnnouncementItem,
@@ -50,10 +49,10 @@ import {
 } from '../core/api/records';
 import { SignClassPipe } from '../core/format/sign-class.pipe';
 import { readSetting } from '../core/storage/settings-store';
-import { NumberSuffixPipe } from '../number-suffix.pipe';
+import { NumberSuffixPipe } from '../core/format/number-suffix.pipe';
 import { RateService } from '../rate-service.service';
 import { SearchCacheService } from '../search-cache.service';
-import { SparklineComponent } from '../sparkline/sparkline.component';
+import { SparklineComponent } from '../core/ui/sparkline/sparkline.component';
 import { ThemeService } from '../theme.service';
 import { TimeAgoPipe } from '../time-ago.pipe';
 import { CutTitlePipe } from '../core/format/cut-title.pipe';
@@ -69,7 +68,7 @@ import {
   UsdPipe,
 } from '../core/format/figure.pipes';
 import { calculatePc } from '../core/format/figure-format';
-import { isLinkNews, tileCount } from './home-figures';
+import { tileCount } from './home-figures';
 
 /** The sections are loaded once more this long after the page was built. */
 const RELOAD_AFTER_BUILD_MS = 35_000;
@@ -128,21 +127,22 @@ export class Tab2Page {
   private readonly modal = inject(ModalController);
   private readonly rate = inject(RateService);
   private readonly searchCache = inject(SearchCacheService);
-  private readonly browser = inject(InAppBrowserService);
+  private readonly newsOpener = inject(NewsOpener);
   private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly menu = viewChild.required(HomeMenuComponent);
 
   /** Read once: sign-in, sign-out and a language change reload the app, which builds Home anew. */
   protected readonly user = readSetting('user');
   protected readonly theme = readSetting('theme');
   protected readonly lang = readSetting('myConfig');
-  protected readonly isTablet: boolean;
+  protected readonly isTablet = inject(Platform).is('tablet');
   protected readonly contentId = 'home-content';
 
+  // Sections: each answer replaces its section whole; a failed load leaves it as it was.
   protected readonly coinsList = new ListState<CoinTicker>();
   protected readonly coins = this.coinsList.rows;
-  protected readonly global = signal<Partial<GlobalFigures>>({});
+  private readonly globalRecord = new RecordState<Partial<GlobalFigures>>();
+  protected readonly global = computed(() => this.globalRecord.value() ?? {});
   protected readonly mcapChange = computed(() =>
     calculatePc(this.global().total_mcap, this.global().mcap_y),
   );
@@ -151,15 +151,59 @@ export class Tab2Page {
   );
   /** Built anew with each answer of the global figures; the slot redraws it whole. */
   protected readonly feargreed = signal<ReturnType<typeof fearGreedOptions> | null>(null);
-  protected readonly news = signal<NewsItem[]>([]);
-  protected readonly news2 = signal<NewsItem[]>([]);
-  protected readonly gainers = signal<CoinTicker[]>([]);
-  protected readonly loosers = signal<CoinTicker[]>([]);
-  protected readonly events = signal<CoinEvent[]>([]);
-  protected readonly videos = signal<VideoItem[]>([]);
-  protected readonly videos2 = signal<VideoItem[]>([]);
-  protected readonly announcements = signal<AnnouncementItem[]>([]);
-  protected readonly sectors = signal<SectorRow[]>([]);
+  private readonly newsList = new ListState<NewsItem>();
+  private readonly news2List = new ListState<NewsItem>();
+  private readonly gainerList = new ListState<CoinTicker>();
+  private readonly loserList = new ListState<CoinTicker>();
+  private readonly eventList = new ListState<CoinEvent>();
+  private readonly videoList = new ListState<VideoItem>();
+  private readonly video2List = new ListState<VideoItem>();
+  private readonly announcementList = new ListState<AnnouncementItem>();
+  private readonly sectorList = new ListState<SectorRow>();
+  protected readonly news = this.newsList.rows;
+  protected readonly news2 = this.news2List.rows;
+  protected readonly gainers = this.gainerList.rows;
+  protected readonly loosers = this.loserList.rows;
+  protected readonly events = this.eventList.rows;
+  protected readonly videos = this.videoList.rows;
+  protected readonly videos2 = this.video2List.rows;
+  protected readonly announcements = this.announcementList.rows;
+  protected readonly sectors = this.sectorList.rows;
+
+  // Building and entering both load: every answer lands as it arrives, the last one wins.
+  private readonly coinsLoad = this.section(this.coinsList, 'top coins', () =>
+    this.api.getHomeTop(),
+  );
+  private readonly globalLoad = pageLoad(
+    this.globalRecord,
+    'Home global figures',
+    () => this.api.getGlobalN(),
+    { take: (figures) => figures ?? {}, taken: () => this.FG_chart(), overlapping: true },
+  );
+  private readonly newsLoad = this.section(this.newsList, 'news', () =>
+    this.api.getAllNews(this.lang, 0),
+  );
+  // Page 2 on purpose: page 1 overlaps what the first column shows.
+  private readonly news2Load = this.section(this.news2List, 'news', () =>
+    this.api.getAllNews(this.lang, 2),
+  );
+  private readonly gainerLoad = this.movers(this.gainerList, 'g');
+  private readonly loserLoad = this.movers(this.loserList, 'l');
+  private readonly eventLoad = this.section(this.eventList, 'events', () =>
+    this.api.getEvents('home'),
+  );
+  private readonly announcementLoad = this.section(this.announcementList, 'announcements', () =>
+    this.api.getAnnouncements('home'),
+  );
+  private readonly videoLoad = this.section(this.videoList, 'videos', () =>
+    this.api.getVideos(this.lang, 'home'),
+  );
+  private readonly video2Load = this.section(this.video2List, 'videos', () =>
+    this.api.getVideos(this.lang, 'home2'),
+  );
+  private readonly sectorLoad = this.section(this.sectorList, 'sectors', () =>
+    this.api.getSectors('top'),
+  );
 
   /** True until every request of the first loads has ended: empty sections keep their rows' place. */
   protected readonly filling = signal(true);
@@ -171,7 +215,6 @@ export class Tab2Page {
   constructor() {
     addIcons({ chevronForward });
     inject(ThemeService).applyStoredTheme(false);
-    this.isTablet = inject(Platform).is('tablet');
 
     this.loadSections();
     this.rate
@@ -179,7 +222,7 @@ export class Tab2Page {
       .catch((err: unknown) => console.warn('Rating prompt not asked:', err));
     this.timers.after(RELOAD_AFTER_BUILD_MS, () => this.loadSections());
 
-    this.destroyRef.onDestroy(() => this.stream.close());
+    inject(DestroyRef).onDestroy(() => this.stream.close());
   }
 
   ionViewWillEnter(): void {
@@ -232,19 +275,11 @@ export class Tab2Page {
   }
 
   private loadCoins(): void {
-    this.coinsList.loading();
-    this.load(
-      this.api.getHomeTop(),
-      (rows) => this.coinsList.answer(rows),
-      () => this.coinsList.failed(),
-    );
+    this.run(this.coinsLoad);
   }
 
   private loadGlobal(): void {
-    this.load(this.api.getGlobalN(), (figures) => {
-      this.global.set(figures ?? {});
-      this.FG_chart();
-    });
+    this.run(this.globalLoad);
   }
 
   private FG_chart(): void {
@@ -252,40 +287,62 @@ export class Tab2Page {
   }
 
   private loadNews(): void {
-    this.load(this.api.getAllNews(this.lang, 0), (rows) => this.news.set(listOf(rows)));
-    // Page 2 on purpose: page 1 overlaps what the first column shows.
-    this.load(this.api.getAllNews(this.lang, 2), (rows) => this.news2.set(listOf(rows)));
+    this.run(this.newsLoad);
+    this.run(this.news2Load);
   }
 
   private loadGL(): void {
-    const tiles = tileCount(this.isTablet);
-    this.load(this.api.getGLoosersMore('g'), (rows) =>
-      this.gainers.set(listOf(rows).slice(0, tiles)),
-    );
-    this.load(this.api.getGLoosersMore('l'), (rows) =>
-      this.loosers.set(listOf(rows).slice(0, tiles)),
-    );
+    this.run(this.gainerLoad);
+    this.run(this.loserLoad);
   }
 
   private loadEvents(): void {
-    this.load(this.api.getEvents('home'), (rows) => this.events.set(listOf(rows)));
+    this.run(this.eventLoad);
   }
 
   private loadAnnouncements(): void {
-    this.load(this.api.getAnnouncements('home'), (rows) => this.announcements.set(listOf(rows)));
+    this.run(this.announcementLoad);
   }
 
   private loadVideos(): void {
-    this.load(this.api.getVideos(this.lang, 'home'), (rows) => this.videos.set(listOf(rows)));
-    this.load(this.api.getVideos(this.lang, 'home2'), (rows) => this.videos2.set(listOf(rows)));
+    this.run(this.videoLoad);
+    this.run(this.video2Load);
   }
 
   private getSectorsTop(): void {
-    this.load(this.api.getSectors('top'), (rows) => this.sectors.set(listOf(rows)));
+    this.run(this.sectorLoad);
   }
 
   private cacheSearch(): void {
     void this.searchCache.cacheSearch();
+  }
+
+  private section<T>(
+    list: ListState<T>,
+    what: string,
+    request: () => Observable<unknown>,
+    take: (answer: unknown) => T[] = (answer) => listOf<T>(answer),
+  ): PageLoad {
+    return pageLoad(list, `Home ${what}`, request, { take, overlapping: true });
+  }
+
+  /** The day's gainers ("g") or losers ("l"), as many as a card has tiles. */
+  private movers(list: ListState<CoinTicker>, type: 'g' | 'l'): PageLoad {
+    const tiles = tileCount(this.isTablet);
+    return this.section(
+      list,
+      'gainers and losers',
+      () => this.api.getGLoosersMore(type),
+      (answer) => listOf<CoinTicker>(answer).slice(0, tiles),
+    );
+  }
+
+  /** Runs a section's load, counting it until it ends, however it ends. */
+  private run(load: PageLoad): void {
+    this.inFlight++;
+    load.run(() => {
+      if (--this.inFlight === 0) this.filling.set(false);
+    });
   }
 
   // Navigation
@@ -295,11 +352,7 @@ export class Tab2Page {
   }
 
   protected openNews(id: number | string, link?: string, type?: unknown): void {
-    if (isLinkNews(type)) {
-      if (!this.browser.open(link)) console.warn('News link not opened: not a web address.');
-      return;
-    }
-    this.go(['/news-single', String(id)]);
+    this.newsOpener.open(id, link, type);
   }
 
   protected openEvents(eventId: number | string | undefined): void {
@@ -363,20 +416,5 @@ export class Tab2Page {
 
   private go(commands: string[]): void {
     this.router.navigate(commands).catch((err: unknown) => console.error(err));
-  }
-
-  /** Subscribes for the page's life; a failed request leaves the section as it was. */
-  private load<T>(request: Observable<T>, next: (answer: T) => void, failed?: () => void): void {
-    this.inFlight++;
-    const ended = () => {
-      if (--this.inFlight === 0) this.filling.set(false);
-    };
-    request.pipe(finalize(ended), takeUntilDestroyed(this.destroyRef)).subscribe({
-      next,
-      error: (err: unknown) => {
-        logFailed('Home section', err);
-        failed?.();
-      },
-    });
   }
 }

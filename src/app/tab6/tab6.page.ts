@@ -42,18 +42,17 @@ import { CutTitlePipe } from '../core/format/cut-title.pipe';
 import { PicturePipe } from '../core/format/picture.pipe';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { ShareService } from '../core/native/share.service';
-import { InAppBrowserService } from '../core/native/browser.service';
 import { readSetting } from '../core/storage/settings-store';
 import { loadNextPage, PageCounter } from '../core/ui/page-counter';
 import { pageTimers } from '../core/ui/page-timers';
 import { DecodeHtmlPipe } from '../decode-html.pipe';
 import { listOf } from '../core/api/list-answer';
+import { LinkNewsPipe, NewsOpener } from '../core/ui/news-link';
 import { onPageEntered } from '../core/ui/page-entry';
 import { logFailed } from '../core/api/request-failure';
 import { newsPageShare } from '../news/news-share';
 import { ScrollVanishDirective } from '../directives/scroll-vanish.directive';
 import { RateService } from '../rate-service.service';
-import { isLinkNews } from '../tab2/home-figures';
 import { TimeAgoPipe } from '../time-ago.pipe';
 import { FeedRowComponent } from './feed-row.component';
 import { SocialPost } from './social-post';
@@ -104,6 +103,7 @@ const loadFailed = (err: unknown) => logFailed('News feed', err);
     CutTitlePipe,
     PicturePipe,
     DecodeHtmlPipe,
+    LinkNewsPipe,
     ScrollVanishDirective,
   ],
   providers: [RateService],
@@ -115,7 +115,7 @@ export class Tab6Page implements OnInit {
   private readonly api = inject(ApiService);
   private readonly analytics = inject(AnalyticsService);
   private readonly share = inject(ShareService);
-  private readonly browser = inject(InAppBrowserService);
+  private readonly newsOpener = inject(NewsOpener);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
@@ -132,7 +132,6 @@ export class Tab6Page implements OnInit {
   protected readonly page = new PageCounter(2, limit + 1);
   /** Social pages 1 to 4 after page 0. */
   protected readonly page_social = new PageCounter(1, limit_social);
-  protected readonly isLinkNews = isLinkNews;
   protected readonly contentElement = viewChild('content', { read: ElementRef<HTMLElement> });
 
   private intervalId?: ReturnType<typeof setInterval>;
@@ -271,11 +270,7 @@ export class Tab6Page implements OnInit {
   // Opening
 
   protected openNews(newsid: number | string, link?: string, type?: unknown): void {
-    if (isLinkNews(type)) {
-      if (!this.browser.open(link)) console.warn('News link not opened: not a web address.');
-      return;
-    }
-    this.go(['/news-single', String(newsid)]);
+    this.newsOpener.open(newsid, link, type);
   }
 
   /** A tap anywhere on a post opens its article; links inside the post are not followed. */

@@ -21,7 +21,7 @@ import { listOf } from '../core/api/list-answer';
 import { ListState } from '../core/ui/load-state';
 import { LoadStateComponent } from '../core/ui/load-state.component';
 import { MoverRowComponent } from '../core/ui/mover-row/mover-row.component';
-import { SectorCoin } from '../core/ui/mover-row/mover-row';
+import { SectorCoin } from '../core/api/market-answers';
 import { SectorRowPipe } from '../core/ui/mover-row/mover-row.pipes';
 
 /** Rows per page of a sector list; the service takes only the offset. */

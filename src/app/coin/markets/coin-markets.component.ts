@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CoinDetail } from '../../core/api/records';
 import { PicturePipe } from '../../core/format/picture.pipe';
 import { InAppBrowserService } from '../../core/native/browser.service';
-import { NumberSuffixPipe } from '../../number-suffix.pipe';
+import { NumberSuffixPipe } from '../../core/format/number-suffix.pipe';
 import { CoinMarketRow } from '../coin-answers';
 import { exchangeLink } from '../section-rules';
 

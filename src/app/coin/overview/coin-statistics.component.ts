@@ -7,7 +7,7 @@ import { informationCircleOutline, trendingUp } from 'ionicons/icons';
 import { CoinDetail, isSet, SectorRow } from '../../core/api/records';
 import { DigitsPipe } from '../../core/format/figure.pipes';
 import { EchoNumberPipe } from '../../echo-number.pipe';
-import { NumberSuffixPipe } from '../../number-suffix.pipe';
+import { NumberSuffixPipe } from '../../core/format/number-suffix.pipe';
 import { TechRecord } from '../coin-answers';
 import { week52Range } from '../coin-figures';
 import { BarWidthPipe, ShortMonthYearPipe, UnixDatePipe } from './coin-figure.pipes';

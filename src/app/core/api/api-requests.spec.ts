@@ -1,5 +1,5 @@
 import { apiCases, awkwardContext } from '../../../testing/api-cases';
-import { apiRequests, widgetRequests } from './api-requests';
+import { apiRequests, sharedPages, widgetRequests } from './api-requests';
 
 describe('service addresses', () => {
   it('covers every operation of the client', () => {
@@ -20,6 +20,19 @@ describe('service addresses', () => {
     ['the ad strip', widgetRequests.adsHtml(), '/frontapi/ads/?r=ads'],
   ])('builds the address of %s', (_name, request, address) => {
     expect(request).toEqual({ method: 'GET', url: location.origin + address });
+  });
+
+  it.each([
+    ['all coins', sharedPages.allCoins(), '/all_coins'],
+    ['the watchlist', sharedPages.watchlist(), '/watchlist'],
+    ['the news', sharedPages.news(), '/crypto-news'],
+    [
+      'an article, its id one path segment',
+      sharedPages.article('12/a b'),
+      '/crypto-news/12%2Fa%20b',
+    ],
+  ])('shares the web page of %s', (_name, url, path) => {
+    expect(url).toBe(location.origin + path);
   });
 
   it('sends the profile as a multipart form', () => {

@@ -1,5 +1,5 @@
 import { hostOf, HostKind } from './hosts';
-import { queryString } from './url';
+import { encodePathSegment, queryString } from './url';
 
 /** One request of the service's web API, fully built. */
 export interface ApiRequest {
@@ -410,6 +410,14 @@ export const widgetRequests = {
   last7p: (id: number | string) => api('/frontapi/last7p/', [['id', id]]),
   adsCheck: () => api('/frontapi/ads/', [['r', 'check']]),
   adsHtml: () => api('/frontapi/ads/', [['r', 'ads']]),
+} as const;
+
+/** Addresses of the service's own web pages, which the screens hand to the share sheet. */
+export const sharedPages = {
+  allCoins: () => hostOf('api') + '/all_coins',
+  watchlist: () => hostOf('api') + '/watchlist',
+  news: () => hostOf('api') + '/crypto-news',
+  article: (id: number | string) => hostOf('api') + '/crypto-news/' + encodePathSegment(id),
 } as const;
 
 export type PortfolioNumber = number | string;

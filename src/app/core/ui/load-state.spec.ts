@@ -84,10 +84,11 @@ describe('pageLoad', () => {
   function loadOf<T>(
     state: ListState<T> | RecordState<T>,
     request: () => Observable<unknown>,
+    overlapping = false,
   ): { load: PageLoad; destroy: () => void } {
     const page = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
     const load = runInInjectionContext(page, () =>
-      pageLoad(state as ListState<T>, 'Rows', request),
+      pageLoad(state as ListState<T>, 'Rows', request, { overlapping }),
     );
     return { load, destroy: () => page.destroy() };
   }
@@ -140,6 +141,42 @@ describe('pageLoad', () => {
     destroy();
     answers[2].next(['late']);
     expect([list.rows(), load.running()]).toEqual([['new'], false]);
+  });
+
+  it('lets overlapping runs all land when asked to, the last answer winning, until the page ends', () => {
+    const list = new ListState<string>();
+    const answers: Subject<string[]>[] = [];
+    const { load, destroy } = loadOf(
+      list,
+      () => {
+        const answer = new Subject<string[]>();
+        answers.push(answer);
+        return answer;
+      },
+      true,
+    );
+    const firstDone = vi.fn();
+    load.run(firstDone);
+    load.run();
+    expect([firstDone.mock.calls.length, answers[0].observed]).toEqual([0, true]);
+    answers[1].next(['second']);
+    answers[1].complete();
+    expect(load.running()).toBe(true);
+    answers[0].next(['first']);
+    answers[0].complete();
+    expect([list.rows(), load.running(), firstDone.mock.calls.length]).toEqual([
+      ['first'],
+      false,
+      1,
+    ]);
+    load.run();
+    load.run();
+    destroy();
+    expect([answers[2].observed, answers[3].observed, load.running()]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('runs a load again when the device is back online, keeping what it shows meanwhile', () => {

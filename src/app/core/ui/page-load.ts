@@ -20,13 +20,19 @@ export interface PageLoadOptions<A, T> {
   take?: (answer: A) => T;
   /** Runs after the state took an answer, for what else a screen does with it. */
   taken?: (value: T, answer: A) => void;
+  /**
+   * A new run leaves the runs still out going, and every answer is taken as it arrives (the last to
+   * arrive wins), for screens whose loads overlap on purpose (built, then entered at once).
+   */
+  overlapping?: boolean;
 }
 
 /**
  * Runs `request` into `state`: "loading" until it answers, the answer's value, or "failed" with the
- * failure logged once under `what`. A new run cancels the one still out, so an old answer never
- * lands over a newer one; the request ends with the page. A load that has run runs again when the
- * device comes back online, keeping what it shows meanwhile. Call in an injection context.
+ * failure logged once under `what`. A new run cancels the one still out (unless `overlapping`), so
+ * an old answer never lands over a newer one; the requests end with the page. A load that has run
+ * runs again when the device comes back online, keeping what it shows meanwhile. Call in an
+ * injection context.
  */
 export function pageLoad<A, T>(
   state: LoadState<T>,
@@ -36,7 +42,8 @@ export function pageLoad<A, T>(
 ): PageLoad {
   const take = options.take ?? ((answer: A) => answer as unknown as T);
   const running = signal(false);
-  let current: Subscription | null = null;
+  const out = new Set<Subscription>();
+  const cancelAll = () => [...out].forEach((held) => held.unsubscribe());
   let gone = false;
   let ran = false;
   const reconnected = inject(ConnectionService).online$.subscribe(() => {
@@ -45,13 +52,13 @@ export function pageLoad<A, T>(
   inject(DestroyRef).onDestroy(() => {
     gone = true;
     reconnected.unsubscribe();
-    current?.unsubscribe();
+    cancelAll();
   });
 
   const load: PageLoad = {
     running: running.asReadonly(),
     run(done) {
-      current?.unsubscribe();
+      if (!options.overlapping) cancelAll();
       if (gone) {
         done?.();
         return;
@@ -60,13 +67,11 @@ export function pageLoad<A, T>(
       state.loading();
       running.set(true);
       const subscription = new Subscription(() => {
-        if (current === subscription) {
-          current = null;
-          running.set(false);
-        }
+        out.delete(subscription);
+        running.set(out.size > 0);
         done?.();
       });
-      current = subscription;
+      out.add(subscription);
       subscription.add(
         request().subscribe({
           next: (answer) => {
@@ -84,7 +89,7 @@ export function pageLoad<A, T>(
       );
     },
     cancel() {
-      current?.unsubscribe();
+      cancelAll();
     },
   };
   return load;

@@ -72,20 +72,6 @@ export const PERCENT_KEYS = [
   '365dp_nf',
 ] as const satisfies readonly TypedKey[];
 
-/** An algorithm of the type select's neighbour: `nameid` is sent, `name` shown. */
-export interface AlgoRow {
-  nameid: string;
-  name: string;
-}
-
-/** One exchange as the service lists it. */
-export interface ExchangeRow {
-  name_id: string;
-  name: string;
-  pairs?: number | string;
-  volume_usd?: number | string;
-}
-
 export interface FilterPreset {
   name: string;
   filters: FilterArray;

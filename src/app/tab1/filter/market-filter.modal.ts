@@ -58,7 +58,6 @@ import {
   MarketFilterState,
   ValueEvent,
 } from './market-filter.state';
-import { listOf } from '../../core/api/list-answer';
 
 interface SliderSection {
   key: SliderKey;
@@ -119,9 +118,9 @@ export class MarketFilterModalComponent {
   protected readonly filter = computed(() => this.state().filter_array());
   protected readonly summary = computed(() => sectionSummaries(this.filter()));
 
-  protected readonly exchangeOptions = computed(() => listOf(this.state().exchanges()));
-  protected readonly algoOptions = computed(() => listOf(this.state().algos()));
-  protected readonly sectorOptions = computed(() => listOf(this.state().sectors()));
+  protected readonly exchangeOptions = computed(() => this.state().exchanges());
+  protected readonly algoOptions = computed(() => this.state().algos());
+  protected readonly sectorOptions = computed(() => this.state().sectors());
   protected readonly coinTypes = COIN_TYPES;
   protected readonly years = YEARS;
 

@@ -210,11 +210,14 @@ describe('MarketFilterState', () => {
     });
   });
 
-  it('keeps the algorithm options when their load fails', () => {
+  it('keeps the algorithm options when their load fails, and logs the failure', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     state.loadAlgos();
     expect(state.algos()).toEqual([{ nameid: 'sha-256', name: 'SHA-256' }]);
     algos = () => throwError(() => new Error('offline'));
     state.loadAlgos();
     expect(state.algos()).toEqual([{ nameid: 'sha-256', name: 'SHA-256' }]);
+    expect(warn).toHaveBeenCalledWith('Algorithms not loaded:', 'no answer');
+    warn.mockRestore();
   });
 });

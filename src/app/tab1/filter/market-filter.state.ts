@@ -1,24 +1,15 @@
-import {
-  Injectable,
-  Signal,
-  WritableSignal,
-  computed,
-  inject,
-  signal,
-  DestroyRef,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Injectable, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../api.service';
 import { readSetting, writeSetting } from '../../core/storage/settings-store';
+import { AlgoRow, ExchangeRow } from '../../core/api/market-answers';
 import { SectorRow } from '../../core/api/records';
-import { listOf } from '../../core/api/list-answer';
+import { ListState } from '../../core/ui/load-state';
+import { pageLoad } from '../../core/ui/page-load';
 import {
-  AlgoRow,
   ChoiceKey,
-  ExchangeRow,
   FilterArray,
   FilterPreset,
   FilterValue,
@@ -60,14 +51,25 @@ export class MarketFilterState {
   private readonly api = inject(ApiService);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly filter_array: WritableSignal<FilterArray> = signal(emptyFilterArray());
   readonly isFilterSet = computed(() => isFilterSet(this.filter_array()));
 
-  readonly algos = signal<AlgoRow[] | undefined>(undefined);
-  readonly exchanges = signal<ExchangeRow[] | undefined>(undefined);
-  readonly sectors = signal<SectorRow[] | undefined>(undefined);
+  // The option lists; the Markets page shows the sectors and exchanges in its segments too. A failed
+  // load keeps the options held.
+  readonly algoList = new ListState<AlgoRow>();
+  readonly exchangeList = new ListState<ExchangeRow>();
+  readonly sectorList = new ListState<SectorRow>();
+  readonly algos = this.algoList.rows;
+  readonly exchanges = this.exchangeList.rows;
+  readonly sectors = this.sectorList.rows;
+  private readonly algoLoad = pageLoad(this.algoList, 'Algorithms', () => this.api.getAlgos());
+  private readonly exchangeLoad = pageLoad(this.exchangeList, 'Exchanges', () =>
+    this.api.getExchangesAll(),
+  );
+  private readonly sectorLoad = pageLoad(this.sectorList, 'Sectors', () =>
+    this.api.getSectors('All'),
+  );
 
   readonly presets = signal<FilterPreset[]>([]);
   readonly viewModeFilter = signal<FilterViewMode>('filter');
@@ -213,15 +215,14 @@ export class MarketFilterState {
   // Option lists.
 
   loadAlgos(): void {
-    this.api
-      .getAlgos()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (rows) => {
-          this.algos.set(listOf(rows));
-        },
-        // A failed load keeps the options the select had.
-        error: () => undefined,
-      });
+    this.algoLoad.run();
+  }
+
+  loadSectors(): void {
+    this.sectorLoad.run();
+  }
+
+  loadExchanges(): void {
+    this.exchangeLoad.run();
   }
 }

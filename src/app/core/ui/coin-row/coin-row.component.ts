@@ -4,8 +4,8 @@ import { CoinTicker } from '../../api/records';
 import { PercentTextPipe, TrendPipe, UsdPipe } from '../../format/figure.pipes';
 import { PicturePipe } from '../../format/picture.pipe';
 import { SignClassPipe } from '../../format/sign-class.pipe';
-import { NumberSuffixPipe } from '../../../number-suffix.pipe';
-import { SparklineComponent } from '../../../sparkline/sparkline.component';
+import { NumberSuffixPipe } from '../../format/number-suffix.pipe';
+import { SparklineComponent } from '../sparkline/sparkline.component';
 
 /**
  * One coin of a market list: logo, rank and name over a second figure, the seven-day sparkline,

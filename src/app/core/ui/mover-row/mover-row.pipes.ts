@@ -2,7 +2,8 @@ import { Pipe, PipeTransform } from '@angular/core';
 
 import { HostKind } from '../../api/hosts';
 import { CoinTicker } from '../../api/records';
-import { MoverRow, SectorCoin, sectorMoverRow, tickerMoverRow } from './mover-row';
+import { SectorCoin } from '../../api/market-answers';
+import { MoverRow, sectorMoverRow, tickerMoverRow } from './mover-row';
 
 /** `coin | tickerRow: 'images'`: the row of a market-list coin, computed once per coin object. */
 @Pipe({ name: 'tickerRow' })

@@ -1,6 +1,7 @@
 import { HostKind } from '../../api/hosts';
 import { echoNumber } from '../../format/number-format';
-import { CoinDetail, CoinTicker } from '../../api/records';
+import { CoinTicker } from '../../api/records';
+import { SectorCoin } from '../../api/market-answers';
 import { percentText, usdText } from '../../format/figure-format';
 import { pictureUrl } from '../../format/picture-url';
 
@@ -14,12 +15,6 @@ export interface MoverRow {
   change: unknown;
   changeText: string;
 }
-
-/** One coin of a sector list: the coin page's keys, not the market list's. */
-export type SectorCoin = Pick<
-  CoinDetail,
-  'id' | 'nameid' | 'name' | 'rank' | 'mkcap' | 'price_last' | '1dayp'
->;
 
 /** The two lists of the day's movers, under the names the screens switch between. */
 export type MoversList = 'gainers' | 'loosers';

@@ -11,7 +11,7 @@ import {
   signal,
 } from '@angular/core';
 
-import { widgetRequests } from '../core/api/api-requests';
+import { widgetRequests } from '../../api/api-requests';
 import {
   SPARKLINE_HEIGHT,
   SPARKLINE_WIDTH,

@@ -1,6 +1,6 @@
 /** Seven-day price line as an SVG path: pure, so a list of 100 rows costs 100 short strings. */
 
-import { listOf } from '../core/api/list-answer';
+import { listOf } from '../../api/list-answer';
 
 export const SPARKLINE_WIDTH = 50;
 export const SPARKLINE_HEIGHT = 40;

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { numberWithSuffix, suffixFromDictionary } from './core/format/number-format';
+import { numberWithSuffix, suffixFromDictionary } from './number-format';
 
 /**
  * Large amounts scaled by powers of 1000 with the language's suffix: `{{ cap | numberSuffix: 2 }}` → "1.23m".
