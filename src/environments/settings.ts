@@ -23,6 +23,12 @@ export interface AppSettings {
   /** OneSignal application id (a 36-character UUID). */
   pushAppId: string;
   firebase: FirebaseWebConfig;
+  /**
+   * Where Firebase Authentication's emulator answers, for provider sign-in without a real project:
+   * "/" for the origin the app was served from (the local stand-in forwards the emulator's
+   * addresses), or an http(s) origin. Empty in a real deployment: the app then talks to Firebase.
+   */
+  authEmulator: string;
   /** Sign in with Apple's client identifier: the app's bundle identifier, in reverse-domain form. */
   appleClientId: string;
   adUnits: { androidBanner: string; iosBanner: string };
@@ -59,10 +65,11 @@ export const settings: AppSettings = {
   firebase: {
     apiKey: 'placeholder-api-key',
     authDomain: 'placeholder.invalid',
-    projectId: 'placeholder',
+    projectId: 'demo-quorvane',
     storageBucket: 'placeholder.invalid',
     appId: '1:000000000000:android:0000000000000000000000',
   },
+  authEmulator: '/',
   appleClientId: 'com.example.quorvane',
   adUnits: { androidBanner: 'placeholder-android-banner', iosBanner: 'placeholder-ios-banner' },
   store: { appleAppId: '0000000000', googlePlayId: 'com.example.quorvane' },

@@ -1,13 +1,14 @@
 import { InjectionToken } from '@angular/core';
 import type { SignInWithApplePlugin } from '@capacitor-community/apple-sign-in';
+import type { FirebaseAuthenticationPlugin } from '@capacitor-firebase/authentication';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
-import type { FirebaseWebConfig } from '../../../environments/settings';
+import { settings, type FirebaseWebConfig } from '../../../environments/settings';
 
 /** The three providers the app signs in with through Firebase Authentication. */
 export type FirebaseProvider = 'google' | 'facebook' | 'twitter';
 
-/** What the native sign-in hands back (the shape of the Firebase Authentication plugin's result). */
+/** What a provider sign-in hands back (the shape of the Firebase Authentication plugin's result). */
 export interface ProviderSignInResult {
   user?: { uid?: string | null; displayName?: string | null; email?: string | null } | null;
   credential?: { idToken?: string; accessToken?: string; secret?: string } | null;
@@ -28,40 +29,121 @@ export interface ProviderToken {
 export interface FirebaseSignInPort {
   /** Makes the Firebase web app; a second call with the same configuration keeps the first app. */
   initializeApp(config: FirebaseWebConfig): Promise<void>;
-  /** The provider's native sign-in; rejects when the user cancels it. */
+  /**
+   * The provider's sign-in: its native sheet on the phones, its popup on the web (which signs the web
+   * instance in as well); rejects when the user cancels it.
+   */
   signIn(provider: FirebaseProvider): Promise<ProviderSignInResult>;
   /** Asks the native layer for its current user (the answer is not needed). */
   currentUser(): Promise<unknown>;
   signOutNative(): Promise<void>;
   /** Signs the web authentication instance out, making the instance first when there is none. */
   signOutWeb(): Promise<void>;
-  /** Signs the web instance in with the provider's credential and returns its Firebase ID token. */
+  /**
+   * The Firebase ID token of the web instance's user: on the phones signed in with the provider's
+   * credential first, on the web the user the popup signed in.
+   */
   idTokenFor(provider: FirebaseProvider, token: ProviderToken): Promise<string>;
 }
 
 type FirebaseApp = typeof import('firebase/app');
 type FirebaseAuth = typeof import('firebase/auth');
 type Auth = import('firebase/auth').Auth;
+type UserCredential = import('firebase/auth').UserCredential;
 
 /**
- * The Firebase Authentication plugin and the Firebase web SDK, loaded on first use so that neither
- * reaches a screen before someone taps a provider button.
+ * The emulator's origin from the `authEmulator` setting: null when it is empty (a real deployment) or
+ * not an http(s) address; a path such as "/" means the origin the app was served from.
  */
-export function firebaseSignIn(native = Capacitor.isNativePlatform()): FirebaseSignInPort {
+export function authEmulatorOrigin(configured: string, pageOrigin: string): string | null {
+  const text = configured.trim();
+  if (!text) return null;
+  try {
+    const url = new URL(text, pageOrigin + '/');
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The emulator address in the plugin's form, the port always spelt out (it assumes 9099 otherwise). */
+export function pluginEmulatorAddress(origin: string): {
+  host: string;
+  port: number;
+  scheme: string;
+} {
+  const url = new URL(origin);
+  const scheme = url.protocol.slice(0, -1);
+  return {
+    host: url.hostname,
+    port: Number(url.port) || (scheme === 'https' ? 443 : 80),
+    scheme,
+  };
+}
+
+function providerOf(fa: FirebaseAuth, provider: FirebaseProvider) {
+  return provider === 'google'
+    ? fa.GoogleAuthProvider
+    : provider === 'facebook'
+      ? fa.FacebookAuthProvider
+      : fa.TwitterAuthProvider;
+}
+
+/**
+ * The provider's tokens in a web sign-in's result. The X reader insists on a token secret, which the
+ * emulator's answer lacks; the generic reader then takes the access token it has.
+ */
+function webCredential(fa: FirebaseAuth, provider: FirebaseProvider, result: UserCredential) {
+  const credential =
+    providerOf(fa, provider).credentialFromResult(result) ??
+    fa.OAuthProvider.credentialFromResult(result);
+  return credential
+    ? {
+        idToken: credential.idToken,
+        accessToken: credential.accessToken,
+        secret: credential.secret,
+      }
+    : null;
+}
+
+/**
+ * Firebase Authentication: on the phones the plugin's native sheets, whose credential then signs the
+ * web authentication instance in; on the web the Firebase web SDK's popup on that instance itself.
+ * Both are loaded on first use, so neither reaches a screen before someone taps a provider button.
+ * With an emulator set (`authEmulator`), both layers talk to it.
+ */
+export function firebaseSignIn(
+  native = Capacitor.isNativePlatform(),
+  emulator = authEmulatorOrigin(settings.authEmulator, location.origin),
+): FirebaseSignInPort {
   let sdk: Promise<[FirebaseApp, FirebaseAuth]> | undefined;
   let auth: Promise<Auth> | undefined;
+  let nativePlugin: Promise<FirebaseAuthenticationPlugin> | undefined;
   const loadSdk = () => (sdk ??= Promise.all([import('firebase/app'), import('firebase/auth')]));
   const plugin = () =>
-    import('@capacitor-firebase/authentication').then((m) => m.FirebaseAuthentication);
+    (nativePlugin ??= import('@capacitor-firebase/authentication').then(
+      async ({ FirebaseAuthentication }) => {
+        if (emulator) await FirebaseAuthentication.useEmulator(pluginEmulatorAddress(emulator));
+        return FirebaseAuthentication;
+      },
+    ));
 
   // Made once and kept. On the phones the sign-in state goes to the web view's IndexedDB; on the
-  // web the default instance is the one the plugin's web form uses too.
+  // web it is the default instance. The emulator is chosen before the instance's first request (it
+  // cannot be chosen later), without Firebase's banner, which would cover the tab bar.
   const webAuth = () =>
-    (auth ??= loadSdk().then(([app, fa]) =>
-      native
+    (auth ??= loadSdk().then(([app, fa]) => {
+      const instance = native
         ? fa.initializeAuth(app.getApp(), { persistence: fa.indexedDBLocalPersistence })
-        : fa.getAuth(app.getApp()),
-    ));
+        : fa.getAuth(app.getApp());
+      if (emulator) fa.connectAuthEmulator(instance, emulator, { disableWarnings: true });
+      return instance;
+    }));
+
+  const signOutWeb = async () => {
+    const [, fa] = await loadSdk();
+    await fa.signOut(await webAuth());
+  };
 
   return {
     async initializeApp(config) {
@@ -69,30 +151,45 @@ export function firebaseSignIn(native = Capacitor.isNativePlatform()): FirebaseS
       if (!app.getApps().length) app.initializeApp(config);
     },
     async signIn(provider) {
-      const auth = await plugin();
-      if (provider === 'google') return auth.signInWithGoogle();
-      if (provider === 'facebook') return auth.signInWithFacebook();
-      return auth.signInWithTwitter();
+      if (native) {
+        const sheets = await plugin();
+        if (provider === 'google') return sheets.signInWithGoogle();
+        if (provider === 'facebook') return sheets.signInWithFacebook();
+        return sheets.signInWithTwitter();
+      }
+      const [, fa] = await loadSdk();
+      const Provider = providerOf(fa, provider);
+      const result = await fa.signInWithPopup(await webAuth(), new Provider());
+      return {
+        user: result.user,
+        credential: webCredential(fa, provider, result),
+        additionalUserInfo: { profile: fa.getAdditionalUserInfo(result)?.profile ?? null },
+      };
     },
     async currentUser() {
-      return (await plugin()).getCurrentUser();
+      return native ? (await plugin()).getCurrentUser() : (await webAuth()).currentUser;
     },
     async signOutNative() {
-      await (await plugin()).signOut();
+      // On the web there is no native layer: its sign-in state is the web instance's.
+      if (native) await (await plugin()).signOut();
+      else await signOutWeb();
     },
-    async signOutWeb() {
-      const [, fa] = await loadSdk();
-      await fa.signOut(await webAuth());
-    },
+    signOutWeb,
     async idTokenFor(provider, token) {
       const [, fa] = await loadSdk();
+      const instance = await webAuth();
+      if (!native) {
+        // The popup signed this very instance in: its user is the one the credential names.
+        if (!instance.currentUser) throw new Error('The popup signed nobody in.');
+        return instance.currentUser.getIdToken();
+      }
       const credential =
         provider === 'google'
           ? fa.GoogleAuthProvider.credential(token.idToken ?? null)
           : provider === 'facebook'
             ? fa.FacebookAuthProvider.credential(token.accessToken ?? '')
             : fa.TwitterAuthProvider.credential(token.accessToken ?? '', token.secret ?? '');
-      const { user } = await fa.signInWithCredential(await webAuth(), credential);
+      const { user } = await fa.signInWithCredential(instance, credential);
       return user.getIdToken();
     },
   };
