@@ -8,6 +8,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
 
 import { demoAccountFromEnv, startServer } from '../server/app';
+import { AuthEmulator, emulatorForTests } from '../server/auth-emulator';
 import { APP_DATABASE_NAME } from '../src/app/core/storage/app-database';
 
 /** The demo account the stand-in starts with (from the same environment the stand-in reads). */
@@ -95,12 +96,25 @@ export interface Stack {
   url: string;
   control: Control;
   browser: Browser;
+  /** The sign-in emulator's own origin, for a stack started `withAuthEmulator`. */
+  emulator: string | null;
   close(): Promise<void>;
 }
 
+export interface StackOptions {
+  /** Gives the stand-in a Firebase Authentication emulator (the test line's, or one of its own). */
+  withAuthEmulator?: boolean;
+}
+
 /** Starts the stand-in in test mode on a free port and one headless Chromium. */
-export async function startStack(): Promise<Stack> {
-  const server = await startServer({ port: 0, testMode: true, quiet: true });
+export async function startStack({ withAuthEmulator = false }: StackOptions = {}): Promise<Stack> {
+  const emulator: AuthEmulator | null = withAuthEmulator ? await emulatorForTests() : null;
+  const server = await startServer({
+    port: 0,
+    testMode: true,
+    quiet: true,
+    authEmulator: emulator?.origin,
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -119,9 +133,11 @@ export async function startStack(): Promise<Stack> {
     url: server.url,
     control,
     browser,
+    emulator: emulator?.origin ?? null,
     async close() {
       await browser.close();
       await server.close();
+      await emulator?.stop();
     },
   };
 }
@@ -134,11 +150,11 @@ export async function startStack(): Promise<Stack> {
  */
 export function useStack(
   started?: (stack: Stack) => Promise<void>,
-  { resetEachTest = true } = {},
+  { resetEachTest = true, ...options }: StackOptions & { resetEachTest?: boolean } = {},
 ): Stack {
   let running: Stack | undefined;
   before(async () => {
-    running = await startStack();
+    running = await startStack(options);
     await started?.(running);
   });
   after(() => running?.close());
@@ -157,8 +173,30 @@ export function useStack(
     get browser() {
       return current().browser;
     },
+    get emulator() {
+      return current().emulator;
+    },
     close: () => current().close(),
   };
+}
+
+const GOOGLE_API_LOADER = 'https://apis.google.com/js/api.js';
+
+/**
+ * Keeps a context off the outside network, which this machine does not have: nothing may wait on it.
+ * The sign-in emulator's page asks for a style sheet, fonts and a script from outside and works
+ * without them; Firebase's popup sign-in loads Google's API loader, which is served by a local
+ * stand-in (`google-api-standin.js`). Every other outside request fails at once.
+ */
+export async function offline(context: BrowserContext): Promise<void> {
+  const standin = readFileSync(new URL('./google-api-standin.js', import.meta.url), 'utf8');
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) =>
+      route.request().url().split('?')[0] === GOOGLE_API_LOADER
+        ? route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: standin })
+        : route.abort('internetdisconnected'),
+  );
 }
 
 /** The browser contexts a test file opens: push each one; they are closed after every test. */
