@@ -19,10 +19,10 @@ import type { CoinDetail } from '../core/api/records';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { readSetting } from '../core/storage/settings-store';
 import { HomeTabBar } from '../core/ui/home-tab-bar.component';
-import { injectCoinSearch } from '../searchpage/coin-search';
-import { CoinSearchResultsComponent } from '../searchpage/coin-search-results.component';
-import { CoinSearchbarComponent } from '../searchpage/coin-searchbar.component';
-import type { SearchItem } from '../searchpage/search-item';
+import { injectCoinSearch } from '../search-state';
+import { CoinSearchResultsComponent } from '../core/search/coin-search-results.component';
+import { CoinSearchbarComponent } from '../core/search/coin-searchbar.component';
+import type { SearchItem } from '../core/search/search-item';
 
 /**
  * The coin picker of the Portfolio tab: the cached coin list narrowed as the user types; a tap

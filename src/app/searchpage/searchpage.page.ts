@@ -14,10 +14,10 @@ import { arrowBack } from 'ionicons/icons';
 
 import { AnalyticsService } from '../core/native/analytics.service';
 import { HomeTabBar } from '../core/ui/home-tab-bar.component';
-import { injectCoinSearch } from './coin-search';
-import { CoinSearchResultsComponent } from './coin-search-results.component';
-import { CoinSearchbarComponent } from './coin-searchbar.component';
-import type { SearchItem } from './search-item';
+import { injectCoinSearch } from '../search-state';
+import { CoinSearchResultsComponent } from '../core/search/coin-search-results.component';
+import { CoinSearchbarComponent } from '../core/search/coin-searchbar.component';
+import type { SearchItem } from '../core/search/search-item';
 import { coinRoute } from '../core/ui/coin-route';
 
 /**

@@ -5,10 +5,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AnalyticsService } from '../core/native/analytics.service';
-import { injectCoinSearch } from '../searchpage/coin-search';
-import { CoinSearchResultsComponent } from '../searchpage/coin-search-results.component';
-import { CoinSearchbarComponent } from '../searchpage/coin-searchbar.component';
-import type { SearchItem } from '../searchpage/search-item';
+import { injectCoinSearch } from '../search-state';
+import { CoinSearchResultsComponent } from '../core/search/coin-search-results.component';
+import { CoinSearchbarComponent } from '../core/search/coin-searchbar.component';
+import type { SearchItem } from '../core/search/search-item';
 import { coinRoute } from '../core/ui/coin-route';
 
 /**

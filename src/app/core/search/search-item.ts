@@ -1,4 +1,4 @@
-import type { SearchEntry } from '../core/api/records';
+import type { SearchEntry } from '../api/records';
 
 /** One row of a search screen, built from one entry of the cached coin list. */
 export interface SearchItem {

@@ -1,4 +1,4 @@
-import type { SearchEntry } from '../core/api/records';
+import type { SearchEntry } from '../api/records';
 import { matchingPositions, searchTitle, toSearchItems } from './search-item';
 
 const ENTRIES: SearchEntry[] = [

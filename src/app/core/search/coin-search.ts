@@ -1,8 +1,12 @@
-import { inject, signal } from '@angular/core';
+import { signal } from '@angular/core';
 
-import type { SearchEntry } from '../core/api/records';
-import { SearchCacheService } from '../search-cache.service';
+import type { SearchEntry } from '../api/records';
 import { SearchItem, TitleStyle, toSearchItems } from './search-item';
+
+/** Where a search screen's full coin list comes from (the cached list, else the service's). */
+export interface CoinList {
+  loadAll(): Promise<SearchEntry[]>;
+}
 
 /** The state a search screen holds: the cached list, its rows, and the typed text. */
 export class CoinSearch {
@@ -13,13 +17,13 @@ export class CoinSearch {
   readonly filter = signal({ title: '' });
 
   constructor(
-    private readonly cache: SearchCacheService,
+    private readonly list: CoinList,
     private readonly style: TitleStyle,
   ) {}
 
   /** Fills the list once, from the cache or, when nothing is cached, from the service. */
   async loadAll(): Promise<void> {
-    this.datavar.set(await this.cache.loadAll());
+    this.datavar.set(await this.list.loadAll());
     this.setData();
   }
 
@@ -31,9 +35,4 @@ export class CoinSearch {
   type(text: string): void {
     this.filter.set({ title: text });
   }
-}
-
-/** A screen's search state; call from a constructor or field initialiser. */
-export function injectCoinSearch(style: TitleStyle): CoinSearch {
-  return new CoinSearch(inject(SearchCacheService), style);
 }

@@ -14,7 +14,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { pictureUrl } from '../core/format/picture-url';
+import { pictureUrl } from '../format/picture-url';
 import { MIN_QUERY_LENGTH, matchingPositions, SearchItem } from './search-item';
 
 /** Rows put on screen at a time; scrolling to the end adds the next batch. */
