@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -46,7 +46,12 @@ export class AppComponent {
       this.router.navigateByUrl('/welcome');
     }
 
-    startInterfaceLanguage(this.translate, activeLanguage(), inject(DestroyRef));
+    startInterfaceLanguage(
+      this.translate,
+      activeLanguage(),
+      inject(DestroyRef),
+      inject(DOCUMENT).documentElement,
+    );
 
     this.sqlite.initializePlugin();
     // Swallow a hardware back press that nothing else consumes, so the app stays on its screen.

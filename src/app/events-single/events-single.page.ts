@@ -59,8 +59,8 @@ import { logFailed } from '../core/api/request-failure';
         <ion-card-content>
           <ion-grid>
             <ion-row>
-              <ion-col size="3">{{ 'main.crypto' | translate }}:</ion-col>
-              <ion-col size="9">
+              <ion-col>{{ 'main.crypto' | translate }}:</ion-col>
+              <ion-col>
                 @if (events(); as event) {
                   <button
                     type="button"
@@ -74,14 +74,12 @@ import { logFailed } from '../core/api/request-failure';
               </ion-col>
             </ion-row>
             <ion-row>
-              <ion-col size="3">{{ 'main.event' | translate }}:</ion-col>
-              <ion-col size="9" data-testid="event-title">{{ events()?.title }}</ion-col>
+              <ion-col>{{ 'main.event' | translate }}:</ion-col>
+              <ion-col data-testid="event-title">{{ events()?.title }}</ion-col>
             </ion-row>
             <ion-row>
-              <ion-col size="3">{{ 'main.date' | translate }}:</ion-col>
-              <ion-col size="9" data-testid="event-date">{{
-                events()?.date_event | plainDate
-              }}</ion-col>
+              <ion-col>{{ 'main.date' | translate }}:</ion-col>
+              <ion-col data-testid="event-date">{{ events()?.date_event | plainDate }}</ion-col>
             </ion-row>
           </ion-grid>
           <div class="event-content" data-testid="event-content" [innerHTML]="eventContent()"></div>
@@ -93,6 +91,20 @@ import { logFailed } from '../core/api/request-failure';
     </ion-content>
   `,
   styles: `
+    /* One grid for the three lines: the label column is as wide as the widest label word needs
+       (at least a quarter), so a long translation stays whole and the values stay in line. */
+    ion-grid {
+      display: grid;
+      grid-template-columns: minmax(25%, max-content) minmax(0, 1fr);
+    }
+    ion-row {
+      display: contents;
+    }
+    ion-col {
+      width: auto;
+      max-width: none;
+      min-width: 0;
+    }
     .coin-link {
       padding: 0;
       border: 0;

@@ -160,6 +160,7 @@ import { coinOf, transactionRows, transactionsOf } from './transaction-rows';
   styles: `
     ion-card {
       color: var(--ion-text-color);
+      container-type: inline-size;
     }
     .loading {
       display: flex;
@@ -184,9 +185,11 @@ import { coinOf, transactionRows, transactionsOf } from './transaction-rows';
       width: 100%;
       padding: 0 16px;
     }
+    /* Four equal columns; on a narrow card the type shrinks with it, so the longest heading word
+       of every language and a date stay whole. */
     ion-col {
-      font-size: 0.85rem;
-      overflow-wrap: anywhere;
+      font-size: min(0.85rem, 3.2cqi);
+      padding-inline: 2px;
     }
     .dot {
       font-size: 0.55rem;

@@ -24,7 +24,7 @@ class RecordingLoader implements TranslateLoader {
   }
 }
 
-function start(language: string, missing: string[] = []) {
+function start(language: string, missing: string[] = [], page?: { lang: string }) {
   const loader = new RecordingLoader(missing);
   TestBed.configureTestingModule({
     providers: [
@@ -32,7 +32,7 @@ function start(language: string, missing: string[] = []) {
     ],
   });
   const translate = TestBed.inject(TranslateService);
-  startInterfaceLanguage(translate, language, TestBed.inject(DestroyRef));
+  startInterfaceLanguage(translate, language, TestBed.inject(DestroyRef), page);
   return { translate, loader };
 }
 
@@ -59,5 +59,15 @@ describe('startInterfaceLanguage', () => {
     translate.use('pl');
     await vi.waitFor(() => expect(dateLocaleFor('pl')).toBe('pl'));
     expect(loader.fetched).toEqual(['en', 'pl']);
+  });
+
+  it('names the language in use in the page, by its standard tag', async () => {
+    const page = { lang: 'en' };
+    const { translate } = start('cz', [], page);
+    await vi.waitFor(() => expect(page.lang).toBe('cs'));
+    translate.use('ja');
+    await vi.waitFor(() => expect(page.lang).toBe('ja'));
+    translate.use('zh');
+    await vi.waitFor(() => expect(page.lang).toBe('zh-CN'));
   });
 });

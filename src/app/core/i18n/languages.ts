@@ -47,6 +47,17 @@ export const DEVICE_LANGUAGES: readonly LanguageCode[] = [
 /** Device codes that name one of the app's languages under another code. */
 const DEVICE_ALIASES: Readonly<Record<string, LanguageCode>> = { cs: 'cz' };
 
+/** Standard tags of the codes that are not one; the app's Chinese is the simplified script of China. */
+const DOCUMENT_TAGS: Readonly<Partial<Record<string, string>>> = { cz: 'cs', zh: 'zh-CN' };
+
+/**
+ * The page's `lang` for an interface language: the browser picks line breaking, hyphenation and the
+ * Chinese or Japanese forms of shared characters by it, and screen readers their voice.
+ */
+export function documentLanguage(code: string): string {
+  return DOCUMENT_TAGS[code] ?? code;
+}
+
 /** The interface language for a device language tag ("pt-BR" -> "pt"), or null when the app does not adopt it. */
 export function deviceLanguage(tag: string): LanguageCode | null {
   const primary = tag.split('-', 1)[0];
