@@ -1,12 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   OnInit,
+  computed,
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -23,8 +22,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ApiService } from '../api.service';
 import { coinRoute } from '../core/ui/coin-route';
-import { listOf } from '../core/api/list-answer';
 import { CoinTicker } from '../core/api/records';
+import { ListState } from '../core/ui/load-state';
+import { LoadStateComponent } from '../core/ui/load-state.component';
+import { pageLoad } from '../core/ui/page-load';
 import { MoverRowComponent } from '../core/ui/mover-row/mover-row.component';
 import { MoversList } from '../core/ui/mover-row/mover-row';
 import { TickerRowPipe } from '../core/ui/mover-row/mover-row.pipes';
@@ -46,6 +47,7 @@ import { TickerRowPipe } from '../core/ui/mover-row/mover-row.pipes';
     TranslatePipe,
     MoverRowComponent,
     TickerRowPipe,
+    LoadStateComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -68,8 +70,9 @@ import { TickerRowPipe } from '../core/ui/mover-row/mover-row.pipes';
         </ion-segment>
       </ion-card>
       <ion-card>
+        @let shown = list();
         <ion-list data-testid="gl-rows">
-          @for (coin of viewMode() === 'gainers' ? gainers() : loosers(); track coin.id) {
+          @for (coin of shown.state.rows(); track coin.id) {
             <app-mover-row
               [attr.data-nameid]="coin.nameid"
               [row]="coin | tickerRow: 'images'"
@@ -77,6 +80,13 @@ import { TickerRowPipe } from '../core/ui/mover-row/mover-row.pipes';
             />
           }
         </ion-list>
+        <app-load-state
+          [status]="shown.state.status()"
+          [load]="shown.load"
+          testId="gl"
+          loadingText="Loading Coins..."
+          emptyKey=""
+        />
       </ion-card>
     </ion-content>
   `,
@@ -84,26 +94,28 @@ import { TickerRowPipe } from '../core/ui/mover-row/mover-row.pipes';
 export class GainersLosersPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly gainers = signal<CoinTicker[]>([]);
-  protected readonly loosers = signal<CoinTicker[]>([]);
+  private readonly gainers = this.movers('g', 'Gainers');
+  private readonly loosers = this.movers('l', 'Losers');
   protected readonly viewMode = signal<MoversList>('gainers');
+  /** The list shown, with its load for the failure line's retry. */
+  protected readonly list = computed(() =>
+    this.viewMode() === 'gainers' ? this.gainers : this.loosers,
+  );
 
   ngOnInit(): void {
     this.loadGL();
   }
 
-  loadGL(): void {
-    for (const [type, list] of [
-      ['g', this.gainers],
-      ['l', this.loosers],
-    ] as const) {
-      this.api
-        .getGLoosersMore(type)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({ next: (rows) => list.set(listOf(rows)), error: () => undefined });
-    }
+  /** Both lists at once; switching between them asks for nothing. */
+  private loadGL(): void {
+    this.gainers.load.run();
+    this.loosers.load.run();
+  }
+
+  private movers(type: 'g' | 'l', what: string) {
+    const state = new ListState<CoinTicker>();
+    return { state, load: pageLoad(state, what, () => this.api.getGLoosersMore(type)) };
   }
 
   protected showList(event: Event): void {

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,13 +18,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
+import { Observable, defer, of, switchMap } from 'rxjs';
 
 import { ApiService } from '../api.service';
-import { hostOf } from '../core/api/hosts';
+import { sharedPages } from '../core/api/api-requests';
+import { listOf } from '../core/api/list-answer';
 import { CoinTicker } from '../core/api/records';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { ShareService } from '../core/native/share.service';
-import { APP_DATABASE_NAME, AppDatabase } from '../core/storage/app-database';
+import { AppDatabase } from '../core/storage/app-database';
 import { removeFromWatchlist, watchlistCoinId, watchlistCoinIds } from '../core/storage/watchlist';
 import { AppDatabaseService } from '../core/storage/app-database.service';
 import { CoinRowComponent } from '../core/ui/coin-row/coin-row.component';
@@ -33,6 +34,7 @@ import { coinRoute } from '../core/ui/coin-route';
 import { sortedCoins } from '../core/ui/coin-sort';
 import { ListState } from '../core/ui/load-state';
 import { LoadStateComponent } from '../core/ui/load-state.component';
+import { pageLoad } from '../core/ui/page-load';
 
 /** The coins starred on their pages, kept only on the phone, with their figures from the service. */
 @Component({
@@ -68,77 +70,54 @@ export class Tab3Page {
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly sharing = inject(ShareService);
-  private readonly destroyRef = inject(DestroyRef);
 
-  readonly databaseName = APP_DATABASE_NAME;
-  mDb: AppDatabase | null = null;
-
-  /** The rows on screen and where their load stands. */
+  /** The rows on screen and where their load stands; the rows stay until a new answer replaces them. */
   protected readonly list = new ListState<CoinTicker>();
   /** True while no watched coin was found: the hint shows instead of the list. */
   protected readonly ishidden = signal(true);
-  /** Every load counts up; an older load's answer is dropped. */
-  private loads = 0;
+  private readonly load = pageLoad(this.list, 'Watchlist', () => this.watchedRows(), {
+    take: (answer) => sortedCoins(listOf<CoinTicker>(answer), 'market_cap_usd', 'desc'),
+  });
 
   constructor() {
     addIcons({ 'share-social-outline': shareSocialOutline });
   }
 
   ionViewWillEnter(): void {
-    void this.watchedCoins();
+    this.watchedCoins();
   }
 
   ionViewDidEnter(): void {
     this.analytics.setScreen('watchlist', 'WatchList');
   }
 
-  /** Reads the table, then asks for the coins' figures; the rows on screen stay until they arrive. */
-  async watchedCoins(): Promise<void> {
-    const load = ++this.loads;
-    let ids: number[];
-    try {
-      ids = await watchlistCoinIds(await this.openDatabase());
-    } catch (err) {
-      console.error('Watchlist not read:', err);
-      if (load === this.loads && !this.ishidden()) this.list.failed();
-      return;
-    }
-    if (load !== this.loads) return;
-    if (!ids.length) {
-      this.list.answer([]);
-      this.ishidden.set(true);
-      return;
-    }
-    this.ishidden.set(false);
-    this.list.loading();
-    this.api
-      .getCoins(ids)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (load !== this.loads) return;
-          this.list.answer(answer, (rows) => sortedCoins(rows, 'market_cap_usd', 'desc'));
-        },
-        error: () => {
-          if (load === this.loads) this.list.failed();
-        },
-      });
+  /** Reads the table, then asks for the coins' figures; a newer load drops the answer of an older one. */
+  private watchedCoins(): void {
+    this.load.run();
   }
 
-  async openDatabase(): Promise<AppDatabase> {
-    this.mDb = await this.databases.database();
-    return this.mDb;
+  private watchedRows(): Observable<unknown> {
+    return defer(async () => watchlistCoinIds(await this.openDatabase())).pipe(
+      switchMap((ids) => {
+        this.ishidden.set(!ids.length);
+        return ids.length ? this.api.getCoins(ids) : of([]);
+      }),
+    );
   }
 
-  openDetail(nameid: string): void {
+  private openDatabase(): Promise<AppDatabase> {
+    return this.databases.database();
+  }
+
+  protected openDetail(nameid: string): void {
     this.nav.navigateForward(coinRoute('tab3', nameid)).catch((err: unknown) => console.error(err));
   }
 
-  shareLink(): void {
-    this.sharing.share({ url: `${hostOf('api')}/watchlist`, dialogTitle: 'Share' });
+  protected shareLink(): void {
+    this.sharing.share({ url: sharedPages.watchlist(), dialogTitle: 'Share' });
   }
 
-  async confirmDelete(coin: CoinTicker): Promise<void> {
+  protected async confirmDelete(coin: CoinTicker): Promise<void> {
     const t = (key: string) => this.translate.instant(key) as string;
     const alert = await this.alerts.create({
       header: t('main.confirm_delete'),
@@ -156,13 +135,13 @@ export class Tab3Page {
   }
 
   /** Removes every row of the coin, then loads the list again whatever the outcome. */
-  async DelwatchedCoins(coin: CoinTicker): Promise<void> {
+  private async DelwatchedCoins(coin: CoinTicker): Promise<void> {
     const coinId = watchlistCoinId(coin);
     try {
       if (coinId !== null) await removeFromWatchlist(await this.openDatabase(), coinId);
     } catch (err) {
       console.error('Watchlist not written:', err);
     }
-    await this.watchedCoins();
+    this.watchedCoins();
   }
 }

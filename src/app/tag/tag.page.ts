@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -18,8 +25,10 @@ import { ApiService } from '../api.service';
 import { SectorLabelPipe } from '../core/i18n/sector-label.pipe';
 import { coinRoute } from '../core/ui/coin-route';
 import { listOf } from '../core/api/list-answer';
-import { ListState } from '../core/ui/load-state';
+import { logFailed } from '../core/api/request-failure';
+import { ListState, LoadStatus } from '../core/ui/load-state';
 import { LoadStateComponent } from '../core/ui/load-state.component';
+import { pageLoad } from '../core/ui/page-load';
 import { MoverRowComponent } from '../core/ui/mover-row/mover-row.component';
 import { SectorCoin } from '../core/api/market-answers';
 import { SectorRowPipe } from '../core/ui/mover-row/mover-row.pipes';
@@ -69,7 +78,7 @@ export const TAG_PAGE = 20;
         }
       </ion-list>
       <app-load-state
-        [status]="list.status()"
+        [status]="listStatus()"
         testId="tag"
         loadingText="Loading Coins..."
         failedKey="main.coins_failed"
@@ -90,9 +99,16 @@ export class TagPage implements OnInit {
   protected readonly tag_nameid = this.params.get('nameid') ?? '';
   /** The sector's English name, also its translation key below "main.". */
   protected readonly tag_name = this.params.get('name') ?? '';
-  /** A failed first load stays "loading": the sector page has no way to ask again. */
-  protected readonly list = new ListState<SectorCoin>();
+  private readonly list = new ListState<SectorCoin>();
   protected readonly coins = this.list.rows;
+  private readonly firstPage = pageLoad(this.list, 'Sector coins', () =>
+    this.api.getCoinsByTag(this.tag_nameid, 0),
+  );
+  /** A failed first load stays "loading": the sector page has no way to ask again. */
+  protected readonly listStatus = computed<LoadStatus>(() => {
+    const status = this.list.status();
+    return status === 'failed' ? 'loading' : status;
+  });
   /** Offset of the next page. */
   private start = TAG_PAGE;
 
@@ -100,11 +116,8 @@ export class TagPage implements OnInit {
     this.loadcoins();
   }
 
-  loadcoins(): void {
-    this.api
-      .getCoinsByTag(this.tag_nameid, 0)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (rows) => this.list.answer(rows), error: () => undefined });
+  private loadcoins(): void {
+    this.firstPage.run();
   }
 
   protected onIonInfinite(event: Event): void {
@@ -120,7 +133,10 @@ export class TagPage implements OnInit {
           void loader.complete();
         },
         // The same offset is asked again on the next scroll to the end.
-        error: () => void loader.complete(),
+        error: (err: unknown) => {
+          logFailed('Sector coins', err);
+          void loader.complete();
+        },
       });
   }
 

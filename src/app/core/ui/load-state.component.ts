@@ -9,7 +9,8 @@ import { PageLoad } from './page-load';
 /**
  * The line a load shows in place of what it loads: a spinner with the loading text, the empty text,
  * or the failure text with a button that runs `load` again. Draws nothing while there is something
- * to show. `testId` names the line per status ("markets" gives `markets-loading`, `markets-empty`,
+ * to show, nor for an empty answer when `emptyKey` is "" (a list that stays silent when empty).
+ * `testId` names the line per status ("markets" gives `markets-loading`, `markets-empty`,
  * `markets-failed`).
  */
 @Component({
@@ -18,7 +19,7 @@ import { PageLoad } from './page-load';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let shown = status();
-    @if (shown !== 'value') {
+    @if (shown !== 'value' && (shown !== 'empty' || emptyKey())) {
       <div
         class="load-state"
         role="status"
