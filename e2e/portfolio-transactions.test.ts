@@ -41,13 +41,39 @@ const stack = useStack(async (started) => {
 /** The demo account's key, as a password sign-in answers it. */
 const accountKey = async () => (await signedInStorage(stack)).user;
 
-/** The portfolio modals' openers, as the Portfolio tab page exposes them. */
-interface Openers {
-  openPicker(): Promise<void>;
-  openTransactions(holding: object, pn: number): Promise<void>;
+const TAB = shown('app-tab4');
+
+/**
+ * Has the stand-in list `coin` as the one holding of portfolio `pn`, so that the tab shows its card
+ * there; its transactions are the service's own.
+ */
+async function holdingListed(coin: Coin, pn: number): Promise<void> {
+  const price = coin.price_last;
+  await stack.control.override({
+    path: '/frontapi/p_new/',
+    query: { t: 'gg', pn: String(pn) },
+    mode: 'respond',
+    body: {
+      coins: [
+        {
+          coin_id: coin.id,
+          nameid: coin.nameid,
+          name: coin.name,
+          symbol: coin.symbol,
+          amount: 1,
+          price,
+          price_last: price,
+          invested: price,
+          now: price,
+          wlp: 0,
+        },
+      ],
+      total: { invested: price, now: price },
+    },
+  });
 }
 
-/** The Portfolio tab, signed in unless `user` is null. */
+/** The Portfolio tab on its stored portfolio (1 unless given), signed in unless `user` is null. */
 async function openPortfolio(
   options: { user?: string | null; storage?: PageOptions['storage'] } = {},
 ): Promise<AppPage> {
@@ -55,27 +81,25 @@ async function openPortfolio(
   const opened = await openApp(stack, '/tabs/tab4', {
     storage: { user, portfolio_number: '1', ...options.storage },
   });
-  await opened.page.waitForFunction(() => 'portfolioModals' in window);
+  await opened.page.locator(TAB).waitFor();
   return opened;
 }
 
-/** The transactions of `coin` in portfolio `pn`, opened as the Portfolio tab opens them. */
-async function openTransactions(page: Page, coin: Coin, pn: number): Promise<void> {
-  await page.evaluate(
-    ({ coin, pn }) => {
-      const { openTransactions } = (window as unknown as { portfolioModals: Openers })
-        .portfolioModals;
-      void openTransactions({ coin_id: coin.id, name: coin.name, price_last: coin.price_last }, pn);
-    },
-    { coin, pn },
-  );
+async function choosePortfolio(page: Page, n: number): Promise<void> {
+  await page.locator(`${TAB} [data-testid=portfolio-choice]`).click();
+  await page.locator('ion-action-sheet button', { hasText: `Portfolio ${n}` }).click();
+  await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+}
+
+/** The transactions of `coin` in the portfolio shown, opened by a tap on its holding. */
+async function openTransactions(page: Page, coin: Coin): Promise<void> {
+  await page.locator(`${TAB} [data-testid=holding][data-nameid=${coin.nameid}]`).click();
   await page.locator(EDIT).waitFor();
 }
 
+/** The coin picker, opened by the tab's "+". */
 async function openPicker(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    void (window as unknown as { portfolioModals: Openers }).portfolioModals.openPicker();
-  });
+  await page.locator(`${TAB} [data-testid=portfolio-add]`).click();
   await page.locator(PICKER).waitFor();
 }
 
@@ -104,8 +128,8 @@ async function fill(page: Page, field: 'price' | 'amount', text: string): Promis
 const fieldValue = (page: Page, field: 'price' | 'amount') =>
   page.locator(`${ADD} [data-testid=add-transaction-${field}] input`).inputValue();
 
-async function openAddFromTransactions(page: Page, coin: Coin, pn: number): Promise<void> {
-  await openTransactions(page, coin, pn);
+async function openAddFromTransactions(page: Page, coin: Coin): Promise<void> {
+  await openTransactions(page, coin);
   const plus = page.locator(`${EDIT} [data-testid=transactions-add]`);
   await page.waitForFunction(
     (sel) => !document.querySelector(sel)?.hasAttribute('disabled'),
@@ -118,7 +142,7 @@ async function openAddFromTransactions(page: Page, coin: Coin, pn: number): Prom
 describe('coin transactions', () => {
   test("lists a holding's transactions: dot by sign, price, cost and two-decimal amounts", async () => {
     const { page, context } = await openPortfolio();
-    await openTransactions(page, bitcoin, 1);
+    await openTransactions(page, bitcoin);
     await rows(page).nth(2).waitFor();
     assert.equal(await page.locator(`${EDIT} ion-title`).textContent(), bitcoin.name);
     const cells = await rowCells(page);
@@ -146,7 +170,7 @@ describe('coin transactions', () => {
     for (const language of ['en', 'de']) {
       await stack.control.override({ path: '/frontapi/p_new/', query: { t: 'ss' }, mode: 'error' });
       const { page, context } = await openPortfolio({ storage: { myConfig: language } });
-      await openTransactions(page, bitcoin, 1);
+      await openTransactions(page, bitcoin);
       await page
         .locator(`${EDIT} [data-testid=transactions-failed]`)
         .getByText(dictionary(language).main['transactions_not_loaded'])
@@ -158,8 +182,9 @@ describe('coin transactions', () => {
   });
 
   test('an empty portfolio shows the header row alone', async () => {
-    const { page, context } = await openPortfolio();
-    await openTransactions(page, bitcoin, 4);
+    await holdingListed(bitcoin, 4);
+    const { page, context } = await openPortfolio({ storage: { portfolio_number: '4' } });
+    await openTransactions(page, bitcoin);
     await page.locator(`${EDIT} [data-testid=transactions] .head`).waitFor();
     assert.equal(await rows(page).count(), 0);
     await context.close();
@@ -167,7 +192,7 @@ describe('coin transactions', () => {
 
   test('Delete with Cancel sends nothing; confirmed, the row goes once the service has answered', async () => {
     const { page, context } = await openPortfolio();
-    await openTransactions(page, bitcoin, 1);
+    await openTransactions(page, bitcoin);
     await rows(page).nth(2).waitFor();
     const deletes = async () => (await stack.control.requests('/frontapi/p/')).length;
 
@@ -218,7 +243,7 @@ describe('coin transactions', () => {
   test('a failed delete says so and keeps the row', async () => {
     await stack.control.override({ path: '/frontapi/p/', query: { t: 'd' }, mode: 'error' });
     const { page, context } = await openPortfolio();
-    await openTransactions(page, bitcoin, 1);
+    await openTransactions(page, bitcoin);
     await rows(page).nth(2).waitFor();
     await rows(page)
       .nth(1)
@@ -233,8 +258,9 @@ describe('coin transactions', () => {
 
 describe('add-transaction modal', () => {
   test('a sale of 0.5 at the preset price into portfolio 3 is sent negated and listed after the answer', async () => {
-    const { page, context } = await openPortfolio();
-    await openAddFromTransactions(page, bitcoin, 3);
+    await holdingListed(bitcoin, 3);
+    const { page, context } = await openPortfolio({ storage: { portfolio_number: '3' } });
+    await openAddFromTransactions(page, bitcoin);
     // Bitcoin is above 100 USD: the preset is the whole-dollar price.
     const preset = Math.round(bitcoin.price_last).toString();
     assert.equal(await fieldValue(page, 'price'), preset);
@@ -269,8 +295,6 @@ describe('add-transaction modal', () => {
     const [[dot, price, , amount]] = await rowCells(page);
     assert.deepEqual([dot, amount], ['negative', '-0.50']);
     assert.equal(price.replace(/[$,]/g, ''), preset);
-    // Choosing a portfolio in the modal leaves the tab's stored one alone.
-    assert.equal(await page.evaluate(() => localStorage.getItem('portfolio_number')), '1');
     await context.close();
   });
 
@@ -297,11 +321,14 @@ describe('add-transaction modal', () => {
       [sent.query['d'], sent.query['a'], sent.query['p'], sent.query['pn']],
       [String(bitcoin.id), '-0.5', preset, '3'],
     );
+    // Choosing a portfolio in the modal leaves the tab's stored one alone.
+    assert.equal(await page.evaluate(() => localStorage.getItem('portfolio_number')), '1');
     // The coin page stays as it was; the holding's transactions in portfolio 3 hold the sale.
     await page.locator(coinPage).waitFor();
     await page.goto(stack.url + '/tabs/tab4');
-    await page.waitForFunction(() => 'portfolioModals' in window);
-    await openTransactions(page, bitcoin, 3);
+    await page.locator(TAB).waitFor();
+    await choosePortfolio(page, 3);
+    await openTransactions(page, bitcoin);
     await rows(page).first().waitFor();
     assert.deepEqual(
       (await rowCells(page)).map((c) => [c[0], c[3]]),
@@ -311,13 +338,14 @@ describe('add-transaction modal', () => {
   });
 
   test('starts on the stored portfolio, or on 1 which it then stores', async () => {
+    await holdingListed(bitcoin, 4);
     for (const [stored, start, after] of [
       ['4', 4, '4'],
       [null, 1, '1'],
       ['0', 1, '1'],
     ] as const) {
       const { page, context } = await openPortfolio({ storage: { portfolio_number: stored } });
-      await openAddFromTransactions(page, bitcoin, 1);
+      await openAddFromTransactions(page, bitcoin);
       const value = await page
         .locator(`${ADD} [data-testid=add-transaction-portfolio]`)
         .evaluate((segment: HTMLIonSegmentElement) => segment.value);
@@ -328,8 +356,9 @@ describe('add-transaction modal', () => {
   });
 
   test('bad amounts and an emptied price are refused with a message and nothing is sent', async () => {
-    const { page, context } = await openPortfolio();
-    await openAddFromTransactions(page, bitcoin, 2);
+    await holdingListed(bitcoin, 2);
+    const { page, context } = await openPortfolio({ storage: { portfolio_number: '2' } });
+    await openAddFromTransactions(page, bitcoin);
     const message = page.locator(`${ADD} [data-testid=add-transaction-message]`);
     const submit = page.locator(`${ADD} [data-testid=add-transaction-submit]`);
     const amountInput = page.locator(`${ADD} [data-testid=add-transaction-amount] input`);
@@ -368,8 +397,9 @@ describe('add-transaction modal', () => {
       mode: 'error',
       times: 1,
     });
-    const { page, context } = await openPortfolio();
-    await openAddFromTransactions(page, bitcoin, 2);
+    await holdingListed(bitcoin, 2);
+    const { page, context } = await openPortfolio({ storage: { portfolio_number: '2' } });
+    await openAddFromTransactions(page, bitcoin);
     await fill(page, 'amount', '3');
     await fill(page, 'price', '1234.5');
     await page.locator(`${ADD} [data-testid=add-transaction-submit]`).click();

@@ -178,35 +178,15 @@ function startedAgain(pageSelector: string) {
   };
 }
 
-/** Opens one of the portfolio modals through the openers the Portfolio tab exposes. */
-function portfolioModal(call: 'picker' | 'transactions', content: string) {
-  return async (page: Page): Promise<void> => {
-    await page.waitForFunction(() => 'portfolioModals' in window);
-    const presented = nextEvent(page, 'ionModalDidPresent');
-    await page.evaluate(async (which) => {
-      type Openers = {
-        openPicker(): Promise<void>;
-        openTransactions(holding: object, pn: number): Promise<void>;
-      };
-      const openers = (window as unknown as { portfolioModals: Openers }).portfolioModals;
-      if (which === 'picker') {
-        void openers.openPicker();
-        return;
-      }
-      const coin = (await (await fetch('/frontapi/coin/?id=bitcoin')).json()) as {
-        id: number;
-        name: string;
-        price_last: number;
-      };
-      void openers.openTransactions(
-        { coin_id: coin.id, name: coin.name, price_last: coin.price_last },
-        1,
-      );
-    }, call);
-    await presented;
-    await page.locator(`ion-modal ${content}`).waitFor();
-  };
-}
+/**
+ * The transactions of the demo portfolio's bitcoin, opened by a tap on its holding: the tab is
+ * started again for the visitor's account, on the Portfolio view.
+ */
+const holdingTransactions = steps(
+  startedAgain(PORTFOLIO),
+  segment(PORTFOLIO, 'portfolio-segments', 'portfolio'),
+  modal(`${shown(PORTFOLIO)} [data-testid=holding][data-nameid=bitcoin]`, 'app-portfolio-edit'),
+);
 
 /**
  * The list's header row, drawn with the answer. A reset by a check running beside this one makes the
@@ -411,23 +391,23 @@ export const SCREENS: Screen[] = [
     name: 'portfolio coin picker',
     route: '/tabs/tab4',
     page: PORTFOLIO,
-    open: steps(portfolioModal('picker', 'app-portfolio-search'), async (page) => {
-      await page.locator('ion-modal app-portfolio-search ion-searchbar input').fill('bit');
-      await page
-        .locator('ion-modal app-portfolio-search [data-testid=search-results] ion-item')
-        .first()
-        .waitFor();
-    }),
+    open: steps(
+      modal(`${shown(PORTFOLIO)} [data-testid=portfolio-add]`, 'app-portfolio-search'),
+      async (page) => {
+        await page.locator('ion-modal app-portfolio-search ion-searchbar input').fill('bit');
+        await page
+          .locator('ion-modal app-portfolio-search [data-testid=search-results] ion-item')
+          .first()
+          .waitFor();
+      },
+    ),
   },
   {
     name: 'coin transactions',
     route: '/tabs/tab4',
     page: PORTFOLIO,
     account: true,
-    open: steps(
-      portfolioModal('transactions', 'app-portfolio-edit'),
-      visible(TRANSACTIONS_ANSWERED),
-    ),
+    open: steps(holdingTransactions, visible(TRANSACTIONS_ANSWERED)),
   },
   {
     name: 'add-transaction modal',
@@ -435,7 +415,7 @@ export const SCREENS: Screen[] = [
     page: PORTFOLIO,
     account: true,
     open: steps(
-      portfolioModal('transactions', 'app-portfolio-edit'),
+      holdingTransactions,
       visible(TRANSACTIONS_ANSWERED),
       modal('ion-modal app-portfolio-edit [data-testid=transactions-add]', 'add-portfolio-modal'),
     ),

@@ -13,11 +13,20 @@ import {
   CoinTicker,
   GlobalFigures,
   NewsItem,
-  PortfolioTransactionList,
   SearchEntry,
   SectorRow,
   VideoItem,
 } from './core/api/records';
+import {
+  ChartAnswer,
+  ExitPlanRow,
+  ExitTargetRequest,
+  PortfolioPieData,
+  PortfolioRoiChart,
+  PortfolioSummary,
+  PortfolioTargetPie,
+  PortfolioTransactionList,
+} from './core/api/portfolio-answers';
 
 type Id = string | null | undefined;
 /** Answers whose form belongs to the screen that reads them. */
@@ -268,7 +277,8 @@ export class ApiService {
   closeAccount(user: Id): Observable<unknown> {
     return this.send(r.closeAccount(user));
   }
-  getPortfolioG(user: Id, pn: PortfolioNumber = 1): Observable<Loose | null> {
+  /** null for a portfolio without holdings. */
+  getPortfolioG(user: Id, pn: PortfolioNumber = 1): Observable<PortfolioSummary | null> {
     return this.send(r.getPortfolioG(user, pn));
   }
   /** null or "" when the service has nothing for the coin. */
@@ -291,21 +301,29 @@ export class ApiService {
   deletePortfolio(id: number | string, user: Id): Observable<unknown> {
     return this.send(r.deletePortfolio(id, user));
   }
-  getPortfolioChart(user: Id, pn: PortfolioNumber = 1): Observable<Loose> {
+  getPortfolioChart(user: Id, pn: PortfolioNumber = 1): Observable<ChartAnswer<PortfolioRoiChart>> {
     return this.send(r.getPortfolioChart(user, pn));
   }
-  getPortfolioChartInvested(user: Id, pn: PortfolioNumber = 1): Observable<Loose> {
+  getPortfolioChartInvested(
+    user: Id,
+    pn: PortfolioNumber = 1,
+  ): Observable<ChartAnswer<PortfolioPieData>> {
     return this.send(r.getPortfolioChartInvested(user, pn));
   }
-  getPortfolioChartTarget(user: Id, pn: PortfolioNumber = 1): Observable<Loose> {
+  getPortfolioChartTarget(
+    user: Id,
+    pn: PortfolioNumber = 1,
+  ): Observable<ChartAnswer<PortfolioTargetPie>> {
     return this.send(r.getPortfolioChartTarget(user, pn));
   }
-  getPortfolioExit(user: Id, pn: PortfolioNumber = 1): Observable<Loose[]> {
+  /** null for a portfolio without holdings. */
+  getPortfolioExit(user: Id, pn: PortfolioNumber = 1): Observable<ExitPlanRow[] | null> {
     return this.send(r.getPortfolioExit(user, pn));
   }
+  /** A non-empty answer means saved. */
   portfolio_exit_update(
     user: Id,
-    post: { id: string; pt: string },
+    post: ExitTargetRequest,
     pn: PortfolioNumber = 1,
   ): Observable<unknown> {
     return this.send(r.portfolio_exit_update(user, post, pn));

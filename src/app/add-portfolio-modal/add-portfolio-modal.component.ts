@@ -25,15 +25,14 @@ import { AdMobService } from '../admob.service';
 import { ApiService } from '../api.service';
 import type { CoinDetail } from '../core/api/records';
 import { RELOAD_APP } from '../core/native/reload';
-import { readSetting, writeSetting } from '../core/storage/settings-store';
 import {
+  currentPortfolioNumber,
   PORTFOLIO_NUMBERS,
-  PortfolioSlot,
-  pricePreset,
-  startingPortfolio,
-  TransactionKind,
-  transactionToSend,
-} from './transaction-form';
+  type PortfolioSlot,
+  portfolioSlotOf,
+} from '../core/storage/portfolio-number';
+import { readSetting } from '../core/storage/settings-store';
+import { pricePreset, TransactionKind, transactionToSend } from './transaction-form';
 
 /**
  * Records one buy or sale of a coin in one of the five portfolios. Opened through
@@ -214,16 +213,14 @@ export class addPortfolioModal implements OnInit {
   /** The field texts as typed; checked on submit. */
   protected readonly price = signal('');
   protected readonly amount = signal('1');
-  protected readonly portfolio_number = signal<PortfolioSlot>(1);
+  /** Starts on the tab's current portfolio; a choice here is not stored. */
+  protected readonly portfolio_number = signal<PortfolioSlot>(currentPortfolioNumber());
   protected readonly adding = signal(false);
   protected readonly message = signal('');
   private readonly user = readSetting('user');
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, add });
-    const start = startingPortfolio(readSetting('portfolio_number'));
-    this.portfolio_number.set(start.pn);
-    if (start.write) writeSetting('portfolio_number', String(start.pn));
   }
 
   ngOnInit(): void {
@@ -250,7 +247,7 @@ export class addPortfolioModal implements OnInit {
   }
 
   protected portfolio_number_change(event: CustomEvent<{ value?: unknown }>): void {
-    const chosen = PORTFOLIO_NUMBERS.find((n) => n === Number(event.detail.value));
+    const chosen = portfolioSlotOf(event.detail.value);
     if (chosen) this.portfolio_number.set(chosen);
   }
 

@@ -2,27 +2,9 @@ import {
   INVALID_AMOUNT,
   INVALID_PRICE,
   pricePreset,
-  startingPortfolio,
   transactionToSend,
   TransactionKind,
 } from './transaction-form';
-
-describe('startingPortfolio', () => {
-  it.each<[string | null, number, boolean]>([
-    ['3', 3, false],
-    ['5', 5, false],
-    ['1', 1, false],
-    [null, 1, true],
-    ['', 1, true],
-    ['0', 1, true],
-    ['-2', 1, true],
-    ['6', 1, true],
-    ['2.5', 1, true],
-    ['two', 1, true],
-  ])('stored %j starts at %i (write: %s)', (stored, pn, write) => {
-    expect(startingPortfolio(stored)).toEqual({ pn, write });
-  });
-});
 
 describe('pricePreset', () => {
   it.each<[unknown, string]>([

@@ -5,22 +5,8 @@ import { UNKNOWN_PRICE } from '../core/format/number-format';
 /** A buy or a sale; a sale is sent with its amount negated. */
 export type TransactionKind = 'buy' | 'sell';
 
-/** The five portfolios of an account. */
-export const PORTFOLIO_NUMBERS = [1, 2, 3, 4, 5] as const;
-export type PortfolioSlot = (typeof PORTFOLIO_NUMBERS)[number];
-
 export const INVALID_AMOUNT = 'Please enter a valid amount';
 export const INVALID_PRICE = 'Please enter a valid price';
-
-/**
- * The portfolio a new transaction goes to: the stored current one when it is one of the five,
- * otherwise 1, which is then stored (`write`) so the Portfolio tab starts from the same number.
- */
-export function startingPortfolio(stored: string | null): { pn: PortfolioSlot; write: boolean } {
-  const value = toNumber(stored);
-  const pn = PORTFOLIO_NUMBERS.find((n) => n === value);
-  return pn ? { pn, write: false } : { pn: 1, write: true };
-}
 
 /**
  * The price field's preset: the price with the decimals its size needs. A coin without a known

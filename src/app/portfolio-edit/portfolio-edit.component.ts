@@ -36,7 +36,8 @@ import { Subscription } from 'rxjs';
 
 import { AddPortfolioOpener } from '../add-portfolio-modal/add-portfolio-opener';
 import { ApiService } from '../api.service';
-import type { CoinDetail, PortfolioHolding } from '../core/api/records';
+import type { PortfolioHolding } from '../core/api/portfolio-answers';
+import type { CoinDetail } from '../core/api/records';
 import { DigitsPipe } from '../core/format/figure.pipes';
 import { readSetting } from '../core/storage/settings-store';
 import { EchoNumberPipe } from '../echo-number.pipe';

@@ -1,4 +1,4 @@
-import type { PortfolioTransaction } from '../core/api/records';
+import type { PortfolioTransaction } from '../core/api/portfolio-answers';
 import { coinOf, transactionRows, transactionsOf } from './transaction-rows';
 
 const tx = (id: number, amount: unknown, price: unknown): PortfolioTransaction =>

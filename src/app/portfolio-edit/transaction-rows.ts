@@ -1,9 +1,5 @@
-import {
-  CoinDetail,
-  PortfolioTransaction,
-  PortfolioTransactionList,
-  toNumber,
-} from '../core/api/records';
+import type { PortfolioTransaction, PortfolioTransactionList } from '../core/api/portfolio-answers';
+import { type CoinDetail, toNumber } from '../core/api/records';
 
 /** One line of a coin's transaction list, its figures ready for the pipes. */
 export interface TransactionRow {

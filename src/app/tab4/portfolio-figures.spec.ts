@@ -1,14 +1,5 @@
 import { echoNumber } from '../core/format/number-format';
-import {
-  holdingFigures,
-  loadedExitFigures,
-  NO_FIGURE,
-  savableTarget,
-  targetSum,
-  totalsFigures,
-  typedExitFigures,
-} from './portfolio-figures';
-import { nextPortfolioSort, sortedRows, storedPortfolioNumber } from './tab4.page';
+import { holdingFigures, holdingsOf, NO_FIGURE, totalsFigures } from './portfolio-figures';
 
 describe('holding figures', () => {
   it.each([
@@ -70,95 +61,31 @@ describe('totals', () => {
   });
 });
 
-describe('exit figures', () => {
-  const row = { price: 2000, price_last: 4000, amount: 5, sp: 10000, target: 50000 };
+describe('holdings answer', () => {
+  const coin = {
+    coin_id: 1,
+    nameid: 'bitcoin',
+    name: 'Bitcoin',
+    symbol: 'BTC',
+    amount: 1,
+    price: 1,
+    price_last: 2,
+  };
 
-  it('reads a loaded target against the buy price, as typing does', () => {
-    expect(loadedExitFigures(row)).toEqual({
-      multiple: '5.00x',
-      percent: '500.00%',
-      target: '$50000',
-    });
-    expect(typedExitFigures('10000', row.price, row.amount)).toEqual(loadedExitFigures(row));
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['the empty text', ''],
+    ['a summary without a list', { total: { invested: 5, now: 6 } }],
+    ['a list', [coin]],
+  ])('%s is an empty portfolio with totals of 0', (_, answer) => {
+    expect(holdingsOf(answer)).toEqual({ coins: null, total: { invested: 0, now: 0 } });
   });
 
-  it.each([
-    ['', { multiple: '0.00x', percent: '0.00%', target: '$0' }],
-    ['2500.5', { multiple: '1.25x', percent: '125.03%', target: '$12503' }],
-    ['abc', { multiple: '', percent: '', target: '' }],
-  ])('typed %j', (text, expected) => {
-    expect(typedExitFigures(text, row.price, row.amount)).toEqual(expected);
+  it('a summary gives its rows and totals; missing totals count 0', () => {
+    const total = { invested: 10, now: 12 };
+    expect(holdingsOf({ coins: [coin], total })).toEqual({ coins: [coin], total });
+    expect(holdingsOf({ coins: [] })).toEqual({ coins: [], total: { invested: 0, now: 0 } });
   });
-
-  it.each([
-    [{ ...row, sp: '', target: '' }],
-    [{ ...row, sp: 0, target: 0 }],
-    [{ ...row, sp: undefined, target: undefined }],
-  ])('no stored target shows nothing: %j', (r) => {
-    expect(loadedExitFigures(r)).toEqual({ multiple: '', percent: '', target: '' });
-  });
-
-  it('a buy price of 0 has no multiple', () => {
-    expect(typedExitFigures('10', 0, 2)).toEqual({
-      multiple: NO_FIGURE,
-      percent: NO_FIGURE,
-      target: '$20',
-    });
-  });
-
-  it.each([
-    ['', true],
-    ['0', true],
-    ['12.5', true],
-    ['-1', false],
-    ['abc', false],
-    ['Infinity', false],
-  ])('saves %j: %s', (text, ok) => expect(savableTarget(text)).toBe(ok));
-
-  it('sums stored targets as numbers', () => {
-    expect(targetSum([{ target: '50000' }, { target: 12500 }, { target: '' }, {}])).toBe(62500);
-  });
-});
-
-describe('portfolio sort', () => {
-  const rows = [
-    { id: 'a', invested: '30' },
-    { id: 'b', invested: 5 },
-    { id: 'c', invested: 30 },
-    { id: 'd', invested: 'x' },
-  ];
-
-  it('a new key starts ascending, the same key flips', () => {
-    const first = nextPortfolioSort({ property: 'now', order: 'desc' }, 'invested');
-    expect(first).toEqual({ property: 'invested', order: 'asc' });
-    expect(nextPortfolioSort(first, 'invested')).toEqual({ property: 'invested', order: 'desc' });
-  });
-
-  it.each([
-    ['asc', ['b', 'a', 'c', 'd']],
-    ['desc', ['a', 'c', 'b', 'd']],
-  ] as const)('%s keeps ties in place', (order, ids) => {
-    expect(sortedRows(rows, { property: 'invested', order }).map((r) => r.id)).toEqual(ids);
-  });
-
-  it('no key keeps the service order', () => {
-    expect(sortedRows(rows, { property: '', order: 'asc' }).map((r) => r.id)).toEqual([
-      'a',
-      'b',
-      'c',
-      'd',
-    ]);
-  });
-});
-
-describe('stored portfolio number', () => {
-  it.each([
-    ['3', 3],
-    [null, 1],
-    ['0', 1],
-    ['7', 1],
-    ['2.5', 1],
-  ])('%j starts %d', (stored, n) => expect(storedPortfolioNumber(stored)).toBe(n));
 });
 
 describe('echoNumber of negative amounts', () => {

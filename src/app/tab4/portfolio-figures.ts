@@ -1,3 +1,8 @@
+import type {
+  PortfolioHolding,
+  PortfolioSummary,
+  PortfolioTotals,
+} from '../core/api/portfolio-answers';
 import { toNumber } from '../core/api/records';
 import { digitsText } from '../core/format/figure-format';
 
@@ -66,62 +71,18 @@ export function totalsFigures(totals: { invested: unknown; now: unknown } | null
   };
 }
 
-/** The exit planner's three read-only figures of one row. */
-export interface ExitFigures {
-  multiple: string;
-  percent: string;
-  target: string;
+/** What the tab holds of a holdings answer: the rows (null for an empty portfolio) and the totals. */
+export interface Holdings {
+  coins: PortfolioHolding[] | null;
+  total: PortfolioTotals;
 }
 
-export const NO_EXIT_FIGURES: ExitFigures = { multiple: '', percent: '', target: '' };
+const NO_TOTALS: PortfolioTotals = { invested: 0, now: 0 };
 
-/**
- * A target price against the buy price: "5.00x", "500.00%" and the holding at the target, "$50000"
- * (whole dollars, no separators). A buy price of 0 gives no multiple.
- */
-export function exitFigures(targetPrice: number, price: unknown, amount: unknown): ExitFigures {
-  const buy = toNumber(price);
-  const multiple = buy ? targetPrice / buy : NaN;
-  const worth = targetPrice * toNumber(amount);
-  return {
-    multiple: Number.isFinite(multiple) ? multiple.toFixed(2) + 'x' : NO_FIGURE,
-    percent: Number.isFinite(multiple) ? (multiple * 100).toFixed(2) + '%' : NO_FIGURE,
-    target: Number.isFinite(worth) ? '$' + Math.round(worth) : '',
-  };
-}
-
-/** The figures of a row as loaded: empty while no target is stored (empty or 0). */
-export function loadedExitFigures(row: {
-  sp?: unknown;
-  target?: unknown;
-  price: unknown;
-  amount: unknown;
-}): ExitFigures {
-  const sp = toNumber(row.sp);
-  if (!sp || !Number.isFinite(sp)) return NO_EXIT_FIGURES;
-  const figures = exitFigures(sp, row.price, row.amount);
-  const target = toNumber(row.target);
-  return { ...figures, target: target && Number.isFinite(target) ? '$' + Math.round(target) : '' };
-}
-
-/** The figures while typing: the field's text read as a number, empty as 0; other text shows nothing. */
-export function typedExitFigures(text: string, price: unknown, amount: unknown): ExitFigures {
-  const v = text.trim() === '' ? 0 : Number(text);
-  if (!Number.isFinite(v)) return NO_EXIT_FIGURES;
-  return exitFigures(v, price, amount);
-}
-
-/** Whether a typed target may be saved: empty (clears it) or a number of 0 and more. */
-export function savableTarget(text: string): boolean {
-  if (text.trim() === '') return true;
-  const v = Number(text);
-  return Number.isFinite(v) && v >= 0;
-}
-
-/** The sum of the rows' stored targets; missing or unreadable ones count 0. */
-export function targetSum(rows: readonly { target?: unknown }[]): number {
-  return rows.reduce((sum, row) => {
-    const x = toNumber(row.target);
-    return Number.isFinite(x) ? sum + x : sum;
-  }, 0);
+/** A holdings answer as the tab reads it: anything but a summary with a list is an empty portfolio. */
+export function holdingsOf(answer: unknown): Holdings {
+  const summary = answer as Partial<PortfolioSummary> | null;
+  if (!summary || typeof summary !== 'object' || !Array.isArray(summary.coins))
+    return { coins: null, total: NO_TOTALS };
+  return { coins: summary.coins, total: summary.total ?? NO_TOTALS };
 }

@@ -55,36 +55,6 @@ export interface CoinDetail {
   fdv?: number;
 }
 
-/** A coin held in one portfolio, as the portfolio summary lists it. */
-export interface PortfolioHolding {
-  coin_id: number;
-  nameid: string;
-  name: string;
-  symbol: string;
-  amount: Numeric;
-  price: Numeric;
-  price_last: Numeric;
-  invested?: Numeric;
-  now?: Numeric;
-  wlp?: Numeric;
-}
-
-/** One buy (amount above 0) or sale (below 0) of a coin in a portfolio. */
-export interface PortfolioTransaction {
-  id: number;
-  amount: Numeric;
-  /** USD per coin at the transaction. */
-  price: Numeric;
-  /** Zone-less UTC date-time. */
-  add_date: string;
-}
-
-/** One coin's transactions in one portfolio, in the order shown, with the coin itself. */
-export interface PortfolioTransactionList {
-  coins: PortfolioTransaction[];
-  coin: CoinDetail;
-}
-
 export interface SearchEntry {
   id: number;
   name: string;

@@ -1,6 +1,8 @@
 import {
+  chartRecord,
   fiatValue,
   pieOptions,
+  pieSlices,
   rangeWindow,
   roiChartOptions,
   roiTooltip,
@@ -72,5 +74,26 @@ describe('pies', () => {
     const [series] = options.series;
     expect(series.label.color).toBe('#e0e0e0');
     expect(series.label.formatter(series.data[0])).toBe('Bitcoin: 62.50%');
+  });
+});
+
+describe('chart answers', () => {
+  const slices = [{ name: 'Bitcoin', y: 60 }];
+
+  it.each<[string, unknown, unknown[] | null]>([
+    ['a record with the list', { invested: slices, now: [] }, slices],
+    ['a record without it', { now: slices }, []],
+    ['a list that is no list', { invested: 'x' }, []],
+    ['null', null, null],
+    ['the empty text', '', null],
+  ])('pie slices of %s', (_, answer, expected) =>
+    expect(pieSlices(answer, 'invested')).toEqual(expected),
+  );
+
+  it('only a record is drawn', () => {
+    const roi = { r: [], i: [] };
+    expect(chartRecord(roi)).toBe(roi);
+    expect(chartRecord('')).toBeNull();
+    expect(chartRecord(null)).toBeNull();
   });
 });

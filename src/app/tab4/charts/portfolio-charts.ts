@@ -1,13 +1,7 @@
 import type { EChartsCoreOption } from 'echarts/core';
 
-import { format_fiat } from '../core/format/coin-number-format';
-
-export type Point = [number, number];
-
-export interface PieSlice {
-  name: string;
-  y: number;
-}
+import type { PieSlice, PortfolioPoint as Point } from '../../core/api/portfolio-answers';
+import { format_fiat } from '../../core/format/coin-number-format';
 
 /** The chart text colour of each theme, chosen when the tab is built. */
 export const PIE_LABEL_COLOUR = { light: '#232323', dark: '#e0e0e0' } as const;
@@ -67,6 +61,18 @@ const points = (value: unknown): Point[] =>
           Array.isArray(p) && Number.isFinite(Number(p[0])) && Number.isFinite(Number(p[1])),
       )
     : [];
+
+/** The slices of a pie answer under `key`; an answer that is no record has none to draw (null). */
+export function pieSlices<K extends string>(answer: unknown, key: K): unknown[] | null {
+  if (!answer || typeof answer !== 'object') return null;
+  const slices = (answer as Partial<Record<K, unknown>>)[key];
+  return Array.isArray(slices) ? slices : [];
+}
+
+/** A chart answer worth drawing: a record; "" and null draw nothing. */
+export function chartRecord<T extends object>(answer: T | '' | null | undefined): T | null {
+  return answer && typeof answer === 'object' ? answer : null;
+}
 
 /** An empty chart for a place whose answer has not come. */
 export const placeholderOptions = (): EChartsCoreOption => ({
