@@ -3,7 +3,7 @@
  * 50 "prices" messages a second for ten seconds. Reports frames per second (requestAnimationFrame
  * count) and long tasks (PerformanceObserver "longtask") in headless Chromium; then, over five more
  * seconds of the same stream recorded in a performance trace, where a frame's main-thread time goes
- * (script, style, layout, layerization, paint; milliseconds per frame).
+ * (script, style, layout, layerization, paint; milliseconds per frame at the frame rate measured).
  *
  *   npx ng build && node --import tsx bench/markets.bench.ts
  *   CPU_THROTTLE=4 RATE=200 node --import tsx bench/markets.bench.ts   # a slower, phone-like CPU
@@ -117,28 +117,21 @@ async function main(): Promise<void> {
       return { frames: bench.frames, elapsedMs: performance.now() - bench.start, longTasks: bench.longTasks };
     })()`)) as Sample;
 
-    // The same stream again, recorded: frames counted as before, work read from the trace.
-    await page.evaluate(`(() => { window.__bench.frames = 0; window.__bench.running = true;
-      const tick = () => { if (!window.__bench.running) return; window.__bench.frames++; requestAnimationFrame(tick); };
-      requestAnimationFrame(tick); })()`);
+    // The same stream again, recorded in a trace (which changes how often the page is asked for
+    // frames): its work is shared out over the frames the first window drew in that time.
     await stack.browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
     });
     await stream(TRACED_MS);
-    const tracedFrames = (await page.evaluate(
-      `(() => { window.__bench.running = false; return window.__bench.frames; })()`,
-    )) as number;
     const work = frameWork(JSON.parse((await stack.browser.stopTracing()).toString('utf8')));
+    const fps = sample.frames / (sample.elapsedMs / 1000);
+    const frames = (fps * TRACED_MS) / 1000;
     const perFrame = Object.fromEntries(
-      (Object.keys(work) as FrameWork[]).map((kind) => [
-        kind,
-        +(work[kind] / Math.max(tracedFrames, 1)).toFixed(2),
-      ]),
+      (Object.keys(work) as FrameWork[]).map((kind) => [kind, +(work[kind] / frames).toFixed(2)]),
     );
 
     const after = await shownPrices();
     const repriced = after.filter(([id, text]) => before.get(id) !== text).length;
-    const fps = sample.frames / (sample.elapsedMs / 1000);
     const longTotal = sample.longTasks.reduce((a, b) => a + b, 0);
     const longMax = sample.longTasks.reduce((a, b) => Math.max(a, b), 0);
     console.log(
@@ -153,7 +146,7 @@ async function main(): Promise<void> {
           longTasks: sample.longTasks.length,
           longTaskTotalMs: Math.round(longTotal),
           longTaskMaxMs: Math.round(longMax),
-          traced: { seconds: TRACED_MS / 1000, frames: tracedFrames, msPerFrame: perFrame },
+          msPerFrame: perFrame,
           layerizeMsPer5s: Math.round((work.layerize * 5000) / TRACED_MS),
         },
         null,
