@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { dictionary, openApp, shown, signedInStorage, until, useStack } from './harness';
+import { dictionary, openApp, shown, signedInStorage, TABLET, until, useStack } from './harness';
 
 const stack = useStack();
 
@@ -186,7 +186,8 @@ describe('ad strip', () => {
     '<img src="x.png" onerror="window.__adRan = 2"><b onclick="window.__adRan = 3">Bold</b>' +
     '<a href="/tabs/tab1">Markets</a>';
 
-  test('HTML with a script and handlers shows its text and runs nothing', async () => {
+  /** The service says ads are available and answers `text` as the strip's HTML. */
+  async function serveAd(text: string): Promise<void> {
     await stack.control.override({
       path: '/frontapi/ads/',
       query: { r: 'check' },
@@ -197,8 +198,12 @@ describe('ad strip', () => {
       path: '/frontapi/ads/',
       query: { r: 'ads' },
       mode: 'respond',
-      text: html,
+      text,
     });
+  }
+
+  test('HTML with a script and handlers shows its text and runs nothing', async () => {
+    await serveAd(html);
     const { page, context } = await openApp(stack, '/tabs/tab2');
     const strip = page.getByTestId('ad-strip');
     await strip.getByText('Trade smarter', { exact: true }).waitFor();
@@ -269,6 +274,90 @@ describe('ad strip', () => {
     );
     await context.close();
   });
+
+  test('before the service answers, the strip shows the house ad on a first start and the last answers on the next', async () => {
+    await stack.control.override({ path: '/frontapi/ads/', query: { r: 'check' }, mode: 'hang' });
+    const first = await openApp(stack, '/tabs/tab2');
+    const strip = first.page.getByTestId('ad-strip');
+    await strip.getByText('Quorvane Pro: alerts without limits').waitFor();
+    assert.equal(await strip.locator('img').count(), 0, "the app's own copy, not the service's");
+    await first.context.close();
+
+    await serveAd('<p>Served <b>last</b> time</p>');
+    const { page, context } = await openApp(stack, '/tabs/tab2');
+    await page.getByTestId('ad-strip').getByText('Served').waitFor();
+    await stack.control.override({ path: '/frontapi/ads/', query: { r: 'check' }, mode: 'hang' });
+    await page.reload();
+    await page.getByTestId('ad-strip').getByText('Served').waitFor();
+    assert.equal(await page.getByTestId('ad-strip').getByText('Quorvane Pro').count(), 0);
+    await context.close();
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`below the page and above the tab bar on every page, in the ${theme} theme's colours, its texts at one height`, async () => {
+      const { page, context } = await openApp(stack, '/tabs/tab2', {
+        viewport: TABLET,
+        colorScheme: theme,
+        storage: { theme: theme === 'dark' ? 'dark' : 'false' },
+      });
+      for (const [path, selector] of [
+        ['/tabs/tab2', 'app-tab2'],
+        ['/tabs/tab2/news', 'app-news'],
+        ['/tabs/tab2/announcements', 'app-announcements'],
+        ['/tabs/tab2/events', 'app-events'],
+        ['/tabs/tab2/videos', 'app-videos'],
+      ]) {
+        if (path !== '/tabs/tab2') await page.goto(stack.url + path);
+        await page.locator(shown(selector)).waitFor();
+        // The service's strip, not the one the app ships.
+        await page.locator('[data-testid=ad-strip] img[src*="/img/"]').first().waitFor();
+        const seen = await page.evaluate(() => {
+          const strip = document.querySelector('[data-testid=ad-strip]') as HTMLElement;
+          const bar = document.querySelector('ion-tab-bar') as HTMLElement;
+          const texts: { text: string; middle: number; onTop: boolean }[] = [];
+          const walker = document.createTreeWalker(strip, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const text = node.textContent?.trim();
+            if (!text) continue;
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            const box = range.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+            texts.push({
+              text,
+              middle: box.y + box.height / 2,
+              onTop: !!hit && strip.contains(hit),
+            });
+          }
+          const style = getComputedStyle(strip);
+          return {
+            gap: bar.getBoundingClientRect().top - strip.getBoundingClientRect().bottom,
+            background: style.backgroundColor,
+            colour: style.color,
+            texts,
+          };
+        });
+        assert.ok(Math.abs(seen.gap) < 1, `${path}: the strip ends where the tab bar starts`);
+        for (const text of seen.texts)
+          assert.ok(text.onTop, `${path}: "${text.text}" is not covered`);
+        const middles = seen.texts.map((t) => t.middle);
+        assert.ok(
+          Math.max(...middles) - Math.min(...middles) < 2,
+          `${path}: texts at one height, ${JSON.stringify(seen.texts)}`,
+        );
+        const lightness = (css: string) => {
+          const [r, g, b] = css.match(/\d+/g)!.map(Number);
+          return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+        };
+        if (theme === 'light') assert.equal(seen.background, 'rgb(248, 249, 250)');
+        else {
+          assert.ok(lightness(seen.background) < 0.2, `${path}: a dark strip, ${seen.background}`);
+          assert.ok(lightness(seen.colour) > 0.7, `${path}: light text, ${seen.colour}`);
+        }
+      }
+      await context.close();
+    });
+  }
 
   for (const flag of [false, 'false', '0', undefined]) {
     test(`no strip when adsAvailable is ${JSON.stringify(flag)}, though the HTML is still requested`, async () => {

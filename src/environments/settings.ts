@@ -57,6 +57,12 @@ export interface AppSettings {
    * request, and a request that uploads a file (the profile picture).
    */
   requestTimeLimitMs: { any: number; upload: number };
+  /**
+   * The in-house ad strip's HTML as the app ships it: shown from the first frame of a first start
+   * until the service's ad answers arrive (later starts show the answers last received). Sanitised
+   * like the service's own, so its pictures and links need whole https addresses.
+   */
+  houseAd: string;
 }
 
 export const settings: AppSettings = {
@@ -80,4 +86,8 @@ export const settings: AppSettings = {
   },
   xOrigins: { embed: 'https://twitter.com', site: 'https://x.com' },
   requestTimeLimitMs: { any: 30_000, upload: 120_000 },
+  houseAd:
+    '<div class="house-ad"><a href="https://example.org/pro?ref=quorvaneapp">' +
+    'Quorvane Pro: alerts without limits</a> <span>Try it free for 30 days.</span>' +
+    '<span>Tap to learn more</span><a href="https://example.org/pro?ref=quorvaneapp">Details</a></div>',
 };

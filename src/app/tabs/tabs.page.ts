@@ -21,7 +21,10 @@ import { AdMobService } from '../admob.service';
 import { InAppBrowserService } from '../core/native/browser.service';
 import { widgetRequests } from '../core/api/api-requests';
 import { HtmlSanitizerService, isWebAddress } from '../core/ui/html-sanitizer.service';
+import { readSetting, writeSetting } from '../core/storage/settings-store';
+import { settings } from '../../environments/settings';
 import { adsFlagOn } from './ad-flag';
+import { AdStrip, rememberedAdStrip, startingAdStrip } from './ad-strip';
 
 @Component({
   selector: 'app-tabs',
@@ -36,10 +39,14 @@ export class TabsPage implements OnInit {
   private readonly sanitizer = inject(HtmlSanitizerService);
   private readonly browser = inject(InAppBrowserService);
 
-  readonly adsAvailable = signal<unknown>(undefined);
-  readonly adContent = signal<string | undefined>(undefined);
+  /** Drawn with the shell's first frame: the last answers, or the house ad the app ships. */
+  private readonly shown: AdStrip = startingAdStrip(readSetting('adStrip'), settings.houseAd);
+  readonly adsAvailable = signal<unknown>(this.shown.available);
+  readonly adContent = signal<string | undefined>(this.shown.html);
   protected readonly showAds = computed(() => adsFlagOn(this.adsAvailable()));
-  protected readonly adHtml = computed(() => this.sanitizer.trusted(this.adContent()));
+  /** An answer that sanitises to what is shown already leaves the strip's elements as they are. */
+  private readonly cleanAd = computed(() => this.sanitizer.clean(this.adContent()));
+  protected readonly adHtml = computed(() => this.sanitizer.trusted(this.cleanAd()));
 
   constructor() {
     // Tracking and consent prompts wait for the tab shell, so they never cover the first-run slides.
@@ -70,6 +77,7 @@ export class TabsPage implements OnInit {
     this.http.get<{ adsAvailable?: unknown }>(widgetRequests.adsCheck().url).subscribe({
       next: (answer) => {
         this.adsAvailable.set(answer?.adsAvailable);
+        this.remember({ available: answer?.adsAvailable });
         this.loadAdContent();
       },
       error: (err: unknown) => {
@@ -81,9 +89,18 @@ export class TabsPage implements OnInit {
 
   loadAdContent(): void {
     this.http.get(widgetRequests.adsHtml().url, { responseType: 'text' }).subscribe({
-      next: (html) => this.adContent.set(html),
+      next: (html) => {
+        this.adContent.set(html);
+        this.remember({ html });
+      },
       error: (err: unknown) => console.error('Error loading ad content:', err),
     });
+  }
+
+  /** Keeps the answers for the next start's first frame. */
+  private remember(answer: Partial<AdStrip>): void {
+    Object.assign(this.shown, answer);
+    writeSetting('adStrip', rememberedAdStrip(this.shown));
   }
 
   /**

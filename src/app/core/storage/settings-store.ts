@@ -8,7 +8,8 @@ export type StorageKey =
   | 'theme'
   | 'filterPresets'
   | 'portfolio_number'
-  | 'adsfix';
+  | 'adsfix'
+  | 'adStrip';
 
 function store(): Storage | null {
   try {
