@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -18,9 +16,11 @@ import { CutTitlePipe } from '../core/format/cut-title.pipe';
 import { PicturePipe } from '../core/format/picture.pipe';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { LocalizedDatePipe } from '../localized-date.pipe';
-import { listOf } from '../core/api/list-answer';
+import { ListState } from '../core/ui/load-state';
+import { LoadStateComponent } from '../core/ui/load-state.component';
+import { NewsOpener } from '../core/ui/news-link';
 import { onPageEntered } from '../core/ui/page-entry';
-import { logFailed } from '../core/api/request-failure';
+import { pageLoad } from '../core/ui/page-load';
 
 /** Every announcement of the service, each opening its article. */
 @Component({
@@ -39,6 +39,7 @@ import { logFailed } from '../core/api/request-failure';
     CutTitlePipe,
     PicturePipe,
     LocalizedDatePipe,
+    LoadStateComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -71,6 +72,12 @@ import { logFailed } from '../core/api/request-failure';
           </ion-card>
         }
       </div>
+      <app-load-state
+        [status]="list.status()"
+        [load]="listLoad"
+        testId="announcements-list"
+        emptyKey=""
+      />
     </ion-content>
   `,
   styles: `
@@ -93,10 +100,17 @@ import { logFailed } from '../core/api/request-failure';
 export class AnnouncementsPage {
   private readonly api = inject(ApiService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly newsOpener = inject(NewsOpener);
 
-  protected readonly announcements = signal<AnnouncementItem[]>([]);
+  protected readonly list = new ListState<AnnouncementItem>();
+  protected readonly announcements = this.list.rows;
+  /** Built, then entered at once: both loads land. */
+  protected readonly listLoad = pageLoad(
+    this.list,
+    'Announcements',
+    () => this.api.getAnnouncements('all'),
+    { overlapping: true },
+  );
 
   constructor() {
     onPageEntered(() => this.entered());
@@ -109,18 +123,10 @@ export class AnnouncementsPage {
   }
 
   private loadAnnouncements(): void {
-    this.api
-      .getAnnouncements('all')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (rows) => this.announcements.set(listOf(rows)),
-        error: (err: unknown) => logFailed('Announcements', err),
-      });
+    this.listLoad.run();
   }
 
   protected openNews(newsid: number | string): void {
-    this.router
-      .navigate(['/news-single', String(newsid)])
-      .catch((err: unknown) => console.error(err));
+    this.newsOpener.open(newsid);
   }
 }

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,8 +17,10 @@ import { CoinEvent } from '../core/api/records';
 import { PlainDatePipe } from '../core/format/plain-date.pipe';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { HtmlSanitizerService, isWebAddress } from '../core/ui/html-sanitizer.service';
+import { RecordState } from '../core/ui/load-state';
+import { LoadStateComponent } from '../core/ui/load-state.component';
 import { onPageEntered } from '../core/ui/page-entry';
-import { logFailed } from '../core/api/request-failure';
+import { pageLoad } from '../core/ui/page-load';
 
 /** One coin event: its coin, title and date, its sanitised description and its proof picture. */
 @Component({
@@ -44,6 +38,7 @@ import { logFailed } from '../core/api/request-failure';
     IonCol,
     TranslatePipe,
     PlainDatePipe,
+    LoadStateComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -55,6 +50,7 @@ import { logFailed } from '../core/api/request-failure';
       </ion-toolbar>
     </ion-header>
     <ion-content [fullscreen]="true">
+      <app-load-state [status]="record.status()" [load]="recordLoad" testId="event" emptyKey="" />
       <ion-card data-testid="event-card">
         <ion-card-content>
           <ion-grid>
@@ -131,11 +127,17 @@ export class EventsSinglePage {
   private readonly analytics = inject(AnalyticsService);
   private readonly router = inject(Router);
   private readonly sanitizer = inject(HtmlSanitizerService);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly eventid = inject(ActivatedRoute).snapshot.paramMap.get('eventid') ?? '';
   /** The event, once it has come; an empty answer (no such event) leaves the card empty. */
-  protected readonly events = signal<CoinEvent | null>(null);
+  protected readonly record = new RecordState<CoinEvent>();
+  protected readonly events = this.record.value;
+  protected readonly recordLoad = pageLoad(
+    this.record,
+    'Event',
+    () => this.api.getEventsById(this.eventid),
+    { take: (event) => (event && typeof event === 'object' ? event : null) },
+  );
   protected readonly event_content = computed(() => this.events()?.content ?? '');
   protected readonly eventContent = computed(() => this.sanitizer.trusted(this.event_content()));
   /** Only a web address is shown as the proof picture. */
@@ -154,14 +156,8 @@ export class EventsSinglePage {
   }
 
   private loadEvents(): void {
-    if (!this.eventid) return;
-    this.api
-      .getEventsById(this.eventid)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (event) => this.events.set(event && typeof event === 'object' ? event : null),
-        error: (err: unknown) => logFailed('Event', err),
-      });
+    if (this.eventid) this.recordLoad.run();
+    else this.record.answer(null);
   }
 
   protected openCoin(nameid: string | undefined): void {

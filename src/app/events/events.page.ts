@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,9 +17,10 @@ import { CutTitlePipe } from '../core/format/cut-title.pipe';
 import { PicturePipe } from '../core/format/picture.pipe';
 import { PlainDatePipe } from '../core/format/plain-date.pipe';
 import { AnalyticsService } from '../core/native/analytics.service';
-import { listOf } from '../core/api/list-answer';
+import { ListState } from '../core/ui/load-state';
+import { LoadStateComponent } from '../core/ui/load-state.component';
 import { onPageEntered } from '../core/ui/page-entry';
-import { logFailed } from '../core/api/request-failure';
+import { pageLoad } from '../core/ui/page-load';
 
 /** Every coin event the service lists, each opening its event page. */
 @Component({
@@ -39,6 +39,7 @@ import { logFailed } from '../core/api/request-failure';
     CutTitlePipe,
     PicturePipe,
     PlainDatePipe,
+    LoadStateComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -69,6 +70,7 @@ import { logFailed } from '../core/api/request-failure';
           </ion-item>
         }
       </ion-list>
+      <app-load-state [status]="list.status()" [load]="listLoad" testId="events-list" emptyKey="" />
     </ion-content>
   `,
   styles: `
@@ -89,9 +91,10 @@ export class EventsPage {
   private readonly api = inject(ApiService);
   private readonly analytics = inject(AnalyticsService);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly events = signal<CoinEvent[]>([]);
+  protected readonly list = new ListState<CoinEvent>();
+  protected readonly events = this.list.rows;
+  protected readonly listLoad = pageLoad(this.list, 'Events', () => this.api.getEvents('all'));
 
   constructor() {
     onPageEntered(() => this.entered());
@@ -103,13 +106,7 @@ export class EventsPage {
   }
 
   private loadEvents(): void {
-    this.api
-      .getEvents('all')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (rows) => this.events.set(listOf(rows)),
-        error: (err: unknown) => logFailed('Events', err),
-      });
+    this.listLoad.run();
   }
 
   /** The list's ids are the ids the event request takes. */

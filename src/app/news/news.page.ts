@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,13 +21,16 @@ import { NewsItem } from '../core/api/records';
 import { PicturePipe } from '../core/format/picture.pipe';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { ShareService } from '../core/native/share.service';
+import { sharedPages } from '../core/api/api-requests';
 import { readSetting } from '../core/storage/settings-store';
+import { ListState } from '../core/ui/load-state';
+import { LoadStateComponent } from '../core/ui/load-state.component';
+import { NewsOpener } from '../core/ui/news-link';
 import { loadNextPage, PageCounter } from '../core/ui/page-counter';
+import { pageLoad } from '../core/ui/page-load';
 import { LocalizedDatePipe } from '../localized-date.pipe';
-import { listOf } from '../core/api/list-answer';
 import { onPageEntered } from '../core/ui/page-entry';
 import { logFailed } from '../core/api/request-failure';
-import { newsPageShare } from './news-share';
 
 /** The list is reloaded this often while the page exists. */
 export const RELOAD_EVERY_MS = 60_000;
@@ -56,6 +57,7 @@ const limit = 14;
     TranslatePipe,
     PicturePipe,
     LocalizedDatePipe,
+    LoadStateComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -94,6 +96,7 @@ const limit = 14;
           </ion-card>
         }
       </div>
+      <app-load-state [status]="list.status()" [load]="firstPage" testId="news-list" emptyKey="" />
       <ion-infinite-scroll
         threshold="100px"
         [disabled]="page.done()"
@@ -128,13 +131,24 @@ export class NewsPage {
   private readonly api = inject(ApiService);
   private readonly analytics = inject(AnalyticsService);
   private readonly share = inject(ShareService);
-  private readonly router = inject(Router);
+  private readonly newsOpener = inject(NewsOpener);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly lang = readSetting('myConfig');
-  protected readonly news = signal<NewsItem[]>([]);
   /** Pages 2 to 14 after the first page. */
   protected readonly page = new PageCounter(2, limit);
+  protected readonly list = new ListState<NewsItem>();
+  protected readonly news = this.list.rows;
+  /** The first page replaces the list and starts the paging again; no reload cancels another. */
+  protected readonly firstPage = pageLoad(
+    this.list,
+    'News',
+    () => this.api.getAllNewsNL(this.lang),
+    {
+      taken: () => this.page.restart(),
+      overlapping: true,
+    },
+  );
 
   constructor() {
     onPageEntered(() => this.entered());
@@ -149,18 +163,8 @@ export class NewsPage {
     this.analytics.setScreen('newspage', 'NewsPage');
   }
 
-  /** The first page replaces the list and starts the paging again. */
   private loadNews(): void {
-    this.api
-      .getAllNewsNL(this.lang)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (rows) => {
-          this.news.set(listOf(rows));
-          this.page.restart();
-        },
-        error: (err: unknown) => logFailed('News', err),
-      });
+    this.firstPage.run();
   }
 
   protected loadMore(event: Event): void {
@@ -173,12 +177,10 @@ export class NewsPage {
   }
 
   protected openNews(newsid: number | string): void {
-    this.router
-      .navigate(['/news-single', String(newsid)])
-      .catch((err: unknown) => console.error(err));
+    this.newsOpener.open(newsid);
   }
 
   protected shareLink(): void {
-    this.share.share(newsPageShare());
+    this.share.share({ url: sharedPages.news(), dialogTitle: 'Share' });
   }
 }

@@ -4,6 +4,8 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  Signal,
+  computed,
   inject,
   signal,
   viewChild,
@@ -26,7 +28,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
@@ -42,22 +43,22 @@ import { CutTitlePipe } from '../core/format/cut-title.pipe';
 import { PicturePipe } from '../core/format/picture.pipe';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { ShareService } from '../core/native/share.service';
+import { sharedPages } from '../core/api/api-requests';
 import { readSetting } from '../core/storage/settings-store';
+import { ListState, LoadStatus } from '../core/ui/load-state';
+import { LoadStateComponent } from '../core/ui/load-state.component';
 import { loadNextPage, PageCounter } from '../core/ui/page-counter';
+import { PageLoad, pageLoad } from '../core/ui/page-load';
 import { pageTimers } from '../core/ui/page-timers';
 import { DecodeHtmlPipe } from '../decode-html.pipe';
-import { listOf } from '../core/api/list-answer';
 import { LinkNewsPipe, NewsOpener } from '../core/ui/news-link';
 import { onPageEntered } from '../core/ui/page-entry';
 import { logFailed } from '../core/api/request-failure';
-import { newsPageShare } from '../news/news-share';
 import { ScrollVanishDirective } from '../directives/scroll-vanish.directive';
 import { RateService } from '../rate-service.service';
 import { TimeAgoPipe } from '../time-ago.pipe';
 import { FeedRowComponent } from './feed-row.component';
 import { SocialPost } from './social-post';
-
-export type NewsSegment = 'news' | 'social' | 'videos' | 'announcements';
 
 /** The selected feed is reloaded this often, whatever screen is shown. */
 export const RELOAD_EVERY_MS = 60_000;
@@ -68,8 +69,20 @@ const limit = 14;
 /** The social scroller stops after the answer for page 4. */
 const limit_social = 4;
 
-/** A failed request leaves the feed as it was. */
+/** A failed page leaves the feed as it was. */
 const loadFailed = (err: unknown) => logFailed('News feed', err);
+
+/** A feed's rows and the load of its first page. */
+interface Feed<T> {
+  state: ListState<T>;
+  load: PageLoad;
+}
+
+/** What the selected feed's load-state line reads. */
+interface ShownFeed {
+  state: { status: Signal<LoadStatus> };
+  load: PageLoad;
+}
 
 /**
  * The News tab: news, social posts (English only), videos and announcements under one segment bar,
@@ -91,7 +104,7 @@ const loadFailed = (err: unknown) => logFailed('News feed', err);
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
+    LoadStateComponent,
     IonGrid,
     IonRow,
     IonCol,
@@ -123,15 +136,30 @@ export class Tab6Page implements OnInit {
   protected readonly lang = readSetting('myConfig');
   protected readonly isTablet = inject(Platform).is('tablet');
   protected readonly selectedSegment = signal<string>('news');
-  protected readonly isLoading = signal(true);
-  protected readonly news = signal<NewsItem[]>([]);
-  protected readonly socials = signal<SocialPost[]>([]);
-  protected readonly videos = signal<VideoItem[]>([]);
-  protected readonly announcements = signal<AnnouncementItem[]>([]);
   /** News pages 2 to 15 after the first page. */
   protected readonly page = new PageCounter(2, limit + 1);
   /** Social pages 1 to 4 after page 0. */
   protected readonly page_social = new PageCounter(1, limit_social);
+  // A first page replaces its feed and starts its paging again. No load cancels another: a late
+  // answer still lands, also after the user moved to another segment.
+  private readonly newsFeed = this.feed<NewsItem>(
+    () => this.api.getAllNewsNL(this.lang),
+    () => this.page.restart(),
+  );
+  private readonly socialFeed = this.feed<SocialPost>(
+    () => this.api.getSocial(0),
+    () => this.page_social.restart(),
+  );
+  private readonly videoFeed = this.feed<VideoItem>(() => this.api.getVideos(this.lang, 'all'));
+  private readonly announcementFeed = this.feed<AnnouncementItem>(() =>
+    this.api.getAnnouncements('all'),
+  );
+  protected readonly news = this.newsFeed.state.rows;
+  protected readonly socials = this.socialFeed.state.rows;
+  protected readonly videos = this.videoFeed.state.rows;
+  protected readonly announcements = this.announcementFeed.state.rows;
+  /** The selected feed, whose load state shows above its rows; none for a name outside the four. */
+  protected readonly shownFeed = computed(() => this.feedOf(this.selectedSegment()));
   protected readonly contentElement = viewChild('content', { read: ElementRef<HTMLElement> });
 
   private intervalId?: ReturnType<typeof setInterval>;
@@ -165,63 +193,56 @@ export class Tab6Page implements OnInit {
     this.showSegment(String((event as SegmentCustomEvent).detail.value ?? ''));
   }
 
-  navigateToSegment(segment: string): void {
+  private navigateToSegment(segment: string): void {
     this.showSegment(segment);
   }
 
   private showSegment(segment: string): void {
     this.selectedSegment.set(segment);
-    const load = this.loaderOf(segment);
-    if (!load) return;
-    this.isLoading.set(true);
-    load();
+    this.feedOf(segment)?.load.run();
   }
 
-  /** The first-page loader of a segment; none for a name outside the four. */
-  private loaderOf(segment: string): (() => void) | null {
+  private feedOf(segment: string): ShownFeed | null {
     switch (segment) {
       case 'news':
-        return () => this.loadNews();
+        return this.newsFeed;
       case 'social':
-        return () => this.loadSocial();
+        return this.socialFeed;
       case 'videos':
-        return () => this.loadVideos();
+        return this.videoFeed;
       case 'announcements':
-        return () => this.loadAnnouncements();
+        return this.announcementFeed;
       default:
         return null;
     }
   }
 
-  /** The timer's reload of the selected feed, without the loading block. */
-  updateData(): void {
-    this.loaderOf(this.selectedSegment())?.();
+  /** The timer's reload of the selected feed. */
+  private updateData(): void {
+    this.feedOf(this.selectedSegment())?.load.run();
   }
 
-  // Loaders: a first page replaces its feed and starts its paging again.
+  // Loaders
 
   private loadNews(): void {
-    this.firstPage(this.api.getAllNewsNL(this.lang), (rows) => {
-      this.news.set(listOf(rows));
-      this.page.restart();
-    });
-  }
-
-  private loadSocial(): void {
-    this.firstPage(this.api.getSocial(0), (rows) => {
-      this.socials.set(listOf(rows));
-      this.page_social.restart();
-    });
+    this.newsFeed.load.run();
   }
 
   private loadVideos(): void {
-    this.firstPage(this.api.getVideos(this.lang, 'all'), (rows) => this.videos.set(listOf(rows)));
+    this.videoFeed.load.run();
   }
 
   private loadAnnouncements(): void {
-    this.firstPage(this.api.getAnnouncements('all'), (rows) =>
-      this.announcements.set(listOf(rows)),
-    );
+    this.announcementFeed.load.run();
+  }
+
+  private feed<T>(request: () => Observable<unknown>, restart?: () => void): Feed<T> {
+    const state = new ListState<T>();
+    const load = pageLoad(state, 'News feed', request, {
+      taken: () => restart?.(),
+      overlapping: true,
+    });
+    return { state, load };
   }
 
   protected loadMore(event: Event): void {
@@ -237,22 +258,8 @@ export class Tab6Page implements OnInit {
     loadNextPage<SocialPost>(this.page_social, event, {
       request: (p) => this.api.getSocial(p),
       append: (more) => this.socials.update((posts) => [...posts, ...more]),
-      settled: () => this.isLoading.set(false),
       failed: loadFailed,
       destroyRef: this.destroyRef,
-    });
-  }
-
-  private firstPage<T>(request: Observable<T>, apply: (answer: T) => void): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
-        apply(answer);
-        this.isLoading.set(false);
-      },
-      error: (err: unknown) => {
-        this.isLoading.set(false);
-        loadFailed(err);
-      },
     });
   }
 
@@ -284,7 +291,7 @@ export class Tab6Page implements OnInit {
   }
 
   protected shareLink(): void {
-    this.share.share(newsPageShare());
+    this.share.share({ url: sharedPages.news(), dialogTitle: 'Share' });
   }
 
   private go(commands: string[]): void {

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,9 +22,10 @@ import { PlainDatePipe } from '../core/format/plain-date.pipe';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { readSetting } from '../core/storage/settings-store';
 import { pageTimers } from '../core/ui/page-timers';
-import { listOf } from '../core/api/list-answer';
+import { ListState } from '../core/ui/load-state';
+import { LoadStateComponent } from '../core/ui/load-state.component';
 import { onPageEntered } from '../core/ui/page-entry';
-import { logFailed } from '../core/api/request-failure';
+import { pageLoad } from '../core/ui/page-load';
 
 /** Pull-to-refresh shows its indicator this long before the list reloads. */
 const REFRESH_WAIT_MS = 2_000;
@@ -49,6 +49,7 @@ const REFRESH_WAIT_MS = 2_000;
     CutTitlePipe,
     PicturePipe,
     PlainDatePipe,
+    LoadStateComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -85,6 +86,7 @@ const REFRESH_WAIT_MS = 2_000;
           </ion-item>
         }
       </ion-list>
+      <app-load-state [status]="list.status()" [load]="listLoad" testId="videos-list" emptyKey="" />
     </ion-content>
   `,
   styles: `
@@ -109,11 +111,14 @@ export class VideosPage {
   private readonly api = inject(ApiService);
   private readonly analytics = inject(AnalyticsService);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly timers = pageTimers();
 
   protected readonly lang = readSetting('myConfig');
-  protected readonly videos = signal<VideoItem[]>([]);
+  protected readonly list = new ListState<VideoItem>();
+  protected readonly videos = this.list.rows;
+  protected readonly listLoad = pageLoad(this.list, 'Videos', () =>
+    this.api.getVideos(this.lang, 'all'),
+  );
 
   constructor() {
     onPageEntered(() => this.entered());
@@ -125,14 +130,7 @@ export class VideosPage {
   }
 
   private loadVideos(): void {
-    this.api
-      .getVideos(this.lang, 'all')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (rows) => this.videos.set(listOf(rows)),
-        // The list stays as it was.
-        error: (err: unknown) => logFailed('Videos', err),
-      });
+    this.listLoad.run();
   }
 
   protected handleRefresh(event: Event): void {
