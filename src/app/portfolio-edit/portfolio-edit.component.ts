@@ -24,7 +24,6 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -32,14 +31,16 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, ellipse } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 
 import { AddPortfolioOpener } from '../add-portfolio-modal/add-portfolio-opener';
 import { ApiService } from '../api.service';
-import type { PortfolioHolding } from '../core/api/portfolio-answers';
+import type { PortfolioHolding, PortfolioTransactionList } from '../core/api/portfolio-answers';
 import type { CoinDetail } from '../core/api/records';
 import { DigitsPipe } from '../core/format/figure.pipes';
 import { readSetting } from '../core/storage/settings-store';
+import { type LoadStatus, RecordState } from '../core/ui/load-state';
+import { LoadStateComponent } from '../core/ui/load-state.component';
+import { pageLoad } from '../core/ui/page-load';
 import { EchoNumberPipe } from '../echo-number.pipe';
 import { LocalizedDatePipe } from '../localized-date.pipe';
 import { coinOf, transactionRows, transactionsOf } from './transaction-rows';
@@ -59,7 +60,6 @@ import { coinOf, transactionRows, transactionsOf } from './transaction-rows';
     IonIcon,
     IonTitle,
     IonContent,
-    IonSpinner,
     IonCard,
     IonGrid,
     IonRow,
@@ -72,6 +72,7 @@ import { coinOf, transactionRows, transactionsOf } from './transaction-rows';
     EchoNumberPipe,
     DigitsPipe,
     LocalizedDatePipe,
+    LoadStateComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -97,17 +98,12 @@ import { coinOf, transactionRows, transactionsOf } from './transaction-rows';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @if (isLoading()) {
-        <div class="loading" data-testid="transactions-loading">
-          <ion-spinner />
-          <p>{{ 'main.loading' | translate }}</p>
-        </div>
-      }
-      @if (failed()) {
-        <p class="load-failed" role="alert" data-testid="transactions-failed">
-          {{ 'main.transactions_not_loaded' | translate }}
-        </p>
-      }
+      <app-load-state
+        testId="transactions"
+        emptyKey=""
+        failedKey="main.transactions_not_loaded"
+        [status]="loadLine()"
+      />
       <ion-card>
         @if (rows(); as rows) {
           <ion-grid class="transactions" data-testid="transactions">
@@ -163,17 +159,6 @@ import { coinOf, transactionRows, transactionsOf } from './transaction-rows';
       color: var(--ion-text-color);
       container-type: inline-size;
     }
-    .loading {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      padding-top: 24px;
-    }
-    .load-failed {
-      color: var(--app-negative);
-      text-align: center;
-      margin: 16px;
-    }
     .head {
       font-weight: 600;
       padding: 0 16px;
@@ -214,17 +199,28 @@ export class PortfolioEditComponent implements OnInit {
   /** The Portfolio tab's current portfolio, 1 to 5. */
   readonly portoflioNumber = input<number | string>(1);
 
-  protected readonly isLoading = signal(true);
-  protected readonly failed = signal(false);
-  /** The last answer of the load; absent until the first one. */
-  protected readonly coins_ar = signal<unknown>(undefined);
-  protected readonly coin = computed(() => coinOf(this.coins_ar()));
+  private readonly user = readSetting('user');
+  /** The last answer of the load: a list record, or null for "nothing for this coin". */
+  private readonly coins_ar = new RecordState<PortfolioTransactionList>();
+  private readonly listLoad = pageLoad(
+    this.coins_ar,
+    'Portfolio transactions',
+    () => this.api.getPortfolioS(this.user, this.holdingId(), this.portoflioNumber()),
+    { take: (answer) => (answer && typeof answer === 'object' ? answer : null) },
+  );
+  /** The load after the add-transaction modal shows the spinner over the list it replaces. */
+  private readonly reloading = signal(false);
+  /** The spinner until the first answer and over that reload; the failure line while none came. */
+  protected readonly loadLine = computed<LoadStatus>(() => {
+    const status = this.coins_ar.status();
+    if (status === 'loading' || status === 'failed') return status;
+    return this.reloading() ? 'loading' : 'value';
+  });
+  protected readonly coin = computed(() => coinOf(this.coins_ar.value()));
   protected readonly rows = computed(() => {
-    const transactions = transactionsOf(this.coins_ar());
+    const transactions = transactionsOf(this.coins_ar.value());
     return transactions ? transactionRows(transactions) : null;
   });
-  private readonly user = readSetting('user');
-  private load?: Subscription;
   private readonly deleting = new Set<number>();
 
   constructor() {
@@ -235,29 +231,17 @@ export class PortfolioEditComponent implements OnInit {
     this.porfolioSingle();
   }
 
+  private holdingId(): number {
+    return this.portfolioData()?.coin_id ?? 0;
+  }
+
   /** Loads the list, replacing an older load still on its way. */
-  porfolioSingle(): void {
-    const holding = this.portfolioData();
-    if (!holding) {
-      this.isLoading.set(false);
+  protected porfolioSingle(): void {
+    if (!this.portfolioData()) {
+      this.coins_ar.markAnswered();
       return;
     }
-    this.load?.unsubscribe();
-    this.load = this.api
-      .getPortfolioS(this.user, holding.coin_id, this.portoflioNumber())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.coins_ar.set(answer);
-          this.failed.set(false);
-          this.isLoading.set(false);
-        },
-        error: () => {
-          // What was shown stays; the spinner ends and the failure is said.
-          this.failed.set(true);
-          this.isLoading.set(false);
-        },
-      });
+    this.listLoad.run(() => this.reloading.set(false));
   }
 
   protected dismissModal(): void {
@@ -274,7 +258,7 @@ export class PortfolioEditComponent implements OnInit {
       price_last: this.portfolioData()?.price_last ?? coin.price_last,
     });
     if (result === 'login') return;
-    this.isLoading.set(true);
+    this.reloading.set(true);
     this.porfolioSingle();
   }
 

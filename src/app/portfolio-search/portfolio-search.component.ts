@@ -16,6 +16,7 @@ import { firstValueFrom } from 'rxjs';
 import { AddPortfolioOpener } from '../add-portfolio-modal/add-portfolio-opener';
 import { ApiService } from '../api.service';
 import type { CoinDetail } from '../core/api/records';
+import { logFailed } from '../core/api/request-failure';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { readSetting } from '../core/storage/settings-store';
 import { HomeTabBar } from '../core/ui/home-tab-bar.component';
@@ -116,8 +117,9 @@ export class PortfolioSearchComponent {
     try {
       const record = await firstValueFrom(this.api.getSingleCoin_nid(item.nameid));
       if (isCoinRecord(record)) await this.openPortfolioModalOld(record);
-    } catch {
+    } catch (err) {
       // No record, no modal.
+      logFailed('Coin record', err);
     } finally {
       this.picking = false;
     }
