@@ -7,6 +7,29 @@ import { settings } from '../environments/settings';
 import { ApiRequest, apiRequests as r, PortfolioNumber } from './core/api/api-requests';
 import { AlgoRow, ExchangeRow, SectorCoin } from './core/api/market-answers';
 import {
+  AlertRow,
+  ChartImageFlags,
+  ChartSlice,
+  CoinDescription,
+  CoinEvents,
+  CoinMarketRow,
+  CoinRecordAnswer,
+  FiatRow,
+  FollowState,
+  HistRecord,
+  HolderGroup,
+  IcoRecord,
+  McapNeighbour,
+  MonthlyRow,
+  PriceHistory,
+  RichList,
+  RoiChartData,
+  SupportResistance,
+  TechRecord,
+  YoyChartData,
+  YoyComparison,
+} from './core/api/coin-answers';
+import {
   AnnouncementItem,
   CoinDetail,
   CoinEvent,
@@ -89,7 +112,7 @@ export class ApiService {
   }
 
   // Coins and search
-  getSingleCoin_nid(nid: string): Observable<CoinDetail> {
+  getSingleCoin_nid(nid: string): Observable<CoinRecordAnswer> {
     return this.send(r.getSingleCoin_nid(nid));
   }
   getSingleCoin_id(nid: number | string): Observable<CoinDetail> {
@@ -103,61 +126,61 @@ export class ApiService {
   }
 
   // Coin page
-  getFiat(): Observable<Loose[]> {
+  getFiat(): Observable<FiatRow[]> {
     return this.send(r.getFiat());
   }
-  getMonthly(id: number): Observable<Loose[]> {
+  getMonthly(id: number): Observable<MonthlyRow[]> {
     return this.send(r.getMonthly(id));
   }
-  getChartImgs(id: number): Observable<Loose> {
+  getChartImgs(id: number): Observable<ChartImageFlags> {
     return this.send(r.getChartImgs(id));
   }
-  getHist(id: number): Observable<Loose> {
+  getHist(id: number): Observable<HistRecord> {
     return this.send(r.getHist(id));
   }
-  getTech(id: number): Observable<Loose> {
+  getTech(id: number): Observable<TechRecord> {
     return this.send(r.getTech(id));
   }
-  getEventsCoin(nameid: string): Observable<{ f: CoinEvent[]; p: CoinEvent[] }> {
+  getEventsCoin(nameid: string): Observable<CoinEvents> {
     return this.send(r.getEventsCoin(nameid));
   }
-  getIcoCoin(id: number): Observable<Loose> {
+  getIcoCoin(id: number): Observable<IcoRecord | ''> {
     return this.send(r.getIcoCoin(id));
   }
-  getTokenomicsCoin(id: number): Observable<Loose[] | ''> {
+  getTokenomicsCoin(id: number): Observable<ChartSlice[] | ''> {
     return this.send(r.getTokenomicsCoin(id));
   }
-  getCoinRS(id: number): Observable<Loose> {
+  getCoinRS(id: number): Observable<SupportResistance> {
     return this.send(r.getCoinRS(id));
   }
-  getChart1m(id: number): Observable<{ price: [number, number][] }> {
+  getChart1m(id: number): Observable<PriceHistory> {
     return this.send(r.getChart1m(id));
   }
-  getRichlist(id: number): Observable<Loose> {
+  getRichlist(id: number): Observable<RichList | false> {
     return this.send(r.getRichlist(id));
   }
-  getYoyCom(id: number): Observable<Record<string, [number, number][]> | ''> {
+  getYoyCom(id: number): Observable<YoyComparison | ''> {
     return this.send(r.getYoyCom(id));
   }
-  getExtMarket(id: number, time: string): Observable<{ price: [number, number][] }> {
+  getExtMarket(id: number, time: string): Observable<PriceHistory> {
     return this.send(r.getExtMarket(id, time));
   }
-  getMcapChart(id: number): Observable<Loose[]> {
+  getMcapChart(id: number): Observable<McapNeighbour[]> {
     return this.send(r.getMcapChart(id));
   }
-  getHoldersChart(id: number): Observable<Loose[] | ''> {
+  getHoldersChart(id: number): Observable<HolderGroup[] | ''> {
     return this.send(r.getHoldersChart(id));
   }
-  getYoyChart(id: number): Observable<Loose> {
+  getYoyChart(id: number): Observable<YoyChartData> {
     return this.send(r.getYoyChart(id));
   }
-  getRoiChart(id: number): Observable<Loose> {
+  getRoiChart(id: number): Observable<RoiChartData> {
     return this.send(r.getRoiChart(id));
   }
-  getMarkets(id: number): Observable<Loose[]> {
+  getMarkets(id: number): Observable<CoinMarketRow[]> {
     return this.send(r.getMarkets(id));
   }
-  getAboutCoin(nameid: string, lang: Id): Observable<{ text?: string }> {
+  getAboutCoin(nameid: string, lang: Id): Observable<CoinDescription | null> {
     return this.send(r.getAboutCoin(nameid, lang));
   }
   getTags(coin: number): Observable<SectorRow[]> {
@@ -236,7 +259,7 @@ export class ApiService {
   ): Observable<unknown> {
     return this.send(r.addAlertNew(uid, coin, move, type, price));
   }
-  getAlerts(uid: Id, coin: number): Observable<Loose[]> {
+  getAlerts(uid: Id, coin: number): Observable<AlertRow[]> {
     return this.send(r.getAlerts(uid, coin));
   }
   getAlertsAll(uid: Id): Observable<Loose[]> {
@@ -251,7 +274,7 @@ export class ApiService {
   removeFollowNow(uid: Id, coin: number): Observable<unknown> {
     return this.send(r.removeFollowNow(uid, coin));
   }
-  isFollowed(uid: Id, coin: number, user: Id): Observable<boolean> {
+  isFollowed(uid: Id, coin: number, user: Id): Observable<FollowState> {
     return this.send(r.isFollowed(uid, coin, user));
   }
   getFollowings(uid: Id, user: Id): Observable<Loose[]> {

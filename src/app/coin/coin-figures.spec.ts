@@ -3,7 +3,6 @@ import {
   barWidth,
   dayChange,
   icoForCard,
-  isCoinRecord,
   rangePosition,
   recordFigures,
   shortMonthYearText,
@@ -151,19 +150,6 @@ describe('dates', () => {
     expect(shortMonthYearText(Date.UTC(2021, 10, 10))).toBe('Nov 2021');
     expect(shortMonthYearText(undefined)).toBe('');
   });
-});
-
-describe('isCoinRecord', () => {
-  it.each([
-    [coin({}), true],
-    [{ id: '7', nameid: 'seven' }, true],
-    ['', false],
-    [null, false],
-    [false, false],
-    [[], false],
-    [{ error: 'x' }, false],
-    [{ id: 'x', nameid: 'seven' }, false],
-  ])('%j is a record: %s', (answer, expected) => expect(isCoinRecord(answer)).toBe(expected));
 });
 
 describe('icoForCard', () => {

@@ -113,16 +113,6 @@ export function recordFigures(coin: CoinDetail, now: Date): RecordFigures {
   };
 }
 
-/**
- * A coin record as the service sends it: an object with a numeric id and a slug. The "no data"
- * answer of an unknown coin is the empty text; anything else that is not a record counts as none.
- */
-export function isCoinRecord(answer: unknown): answer is CoinDetail {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
-  const record = answer as Partial<CoinDetail>;
-  return Number.isFinite(toNumber(record.id)) && typeof record.nameid === 'string';
-}
-
 /** The price box's 24-hour change: up (0 included) with a "+", or down with its minus sign. */
 export interface DayChange {
   up: boolean;

@@ -1,4 +1,4 @@
-import { CoinMarketRow, FiatRow } from './coin-answers';
+import { CoinMarketRow, FiatRow } from '../core/api/coin-answers';
 import {
   aboutLinks,
   coinsFor,

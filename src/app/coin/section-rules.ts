@@ -3,7 +3,7 @@ import { encodePathSegment, queryString } from '../core/api/url';
 import type { Numeric } from '../core/api/records';
 import { moneyText, readAmount, sevenDecimals } from '../core/format/money-text';
 import { isWebAddress } from '../core/ui/html-sanitizer.service';
-import type { CoinMarketRow, FiatRow, TechRecord } from './coin-answers';
+import type { CoinMarketRow, FiatRow, TechRecord } from '../core/api/coin-answers';
 
 // ---- Buy/Sell ----
 

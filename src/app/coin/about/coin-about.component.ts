@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -8,11 +8,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { linkOutline, logoFacebook, logoInstagram, logoReddit, logoX } from 'ionicons/icons';
 
-import { CoinDetail, isSet } from '../../core/api/records';
+import { isSet } from '../../core/api/records';
 import { InAppBrowserService } from '../../core/native/browser.service';
 import { HtmlSanitizerService } from '../../core/ui/html-sanitizer.service';
-import { TechRecord } from '../coin-answers';
+import { CoinStore } from '../coin.store';
 import { AboutLink, aboutLinks } from '../section-rules';
+import { CoinAboutState } from './coin-about.state';
 
 /** The About section: the description and the coin's links. */
 @Component({
@@ -80,10 +81,8 @@ export class CoinAboutComponent {
   private readonly sanitizer = inject(HtmlSanitizerService);
   private readonly browser = inject(InAppBrowserService);
 
-  readonly coin = input.required<CoinDetail>();
-  /** The description as service HTML, shown only through the sanitiser; an empty list before it arrives. */
-  readonly about = input<string | []>([]);
-  readonly tech = input<TechRecord | []>([]);
+  private readonly about = inject(CoinAboutState).about.value;
+  private readonly tech = inject(CoinStore).tech.value;
 
   protected readonly shown = computed(() => isSet(this.about()));
   protected readonly description = computed(() => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -12,15 +12,13 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { InputCustomEvent, RadioGroupCustomEvent, SegmentCustomEvent } from '@ionic/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CoinDetail } from '../../core/api/records';
+import { AlertRow } from '../../core/api/coin-answers';
 import { AlertListComponent } from '../../core/ui/alert-list.component';
-import { AlertRow } from '../coin-answers';
+import { CoinStore } from '../coin.store';
 import {
   ALERT_MODES,
   ALERT_PRESETS,
-  AlertForms,
   AlertKind,
-  AlertsMode,
   addDisabled,
   hourPresetValue,
   preset1h,
@@ -29,11 +27,12 @@ import {
   typed24h,
   typedPrice,
 } from './alert-forms';
+import { CoinAlertsState } from './coin-alerts.state';
 
 /**
- * The Alerts section: the three alert forms and this device's alerts on the coin. The page holds
- * the forms' values (they outlive the section) and sends the requests; this view applies the form
- * rules and reports each change.
+ * The Alerts section: the three alert forms and this device's alerts on the coin. The section's
+ * state holds the forms' values (they outlive the view) and sends the requests; this view applies
+ * the form rules.
  */
 @Component({
   selector: 'app-coin-alerts',
@@ -56,23 +55,18 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CoinAlertsComponent {
-  readonly coin = input.required<CoinDetail>();
+  private readonly state = inject(CoinAlertsState);
   /** This device's alerts on the coin. */
-  readonly alerts = input<AlertRow[]>([]);
+  protected readonly alerts = this.state.alerts.rows;
   /** The selected alert form. */
-  readonly alertsMode = input<AlertsMode>('alerts_percent');
-  readonly forms = input.required<AlertForms>();
+  protected readonly alertsMode = this.state.alertsMode;
+  protected readonly forms = this.state.alertForms;
   /** False when the device has no push id: alerts cannot reach it, so none are offered. */
-  readonly deviceReady = input(true);
+  protected readonly deviceReady = !!inject(CoinStore).userId;
   /** A check or an add is under way. */
-  readonly busy = input(false);
+  protected readonly busy = this.state.alertBusy;
   /** Ids of the alerts whose removal is under way. */
-  readonly removing = input<ReadonlySet<string>>(new Set());
-
-  readonly alertsModeChange = output<AlertsMode>();
-  readonly formsChange = output<AlertForms>();
-  readonly addRequested = output<AlertKind>();
-  readonly removeRequested = output<AlertRow>();
+  protected readonly removing = this.state.removingAlerts.current;
 
   protected readonly modes = ALERT_MODES;
   protected readonly presets = ALERT_PRESETS;
@@ -87,37 +81,37 @@ export class CoinAlertsComponent {
   protected modeChanged(event: Event): void {
     const value = (event as SegmentCustomEvent).detail.value;
     const mode = ALERT_MODES.find((m) => m.value === value);
-    if (mode) this.alertsModeChange.emit(mode.value);
+    if (mode) this.alertsMode.set(mode.value);
   }
 
   protected alertChangeP24(event: Event): void {
-    this.formsChange.emit(typed24h(this.forms(), (event as InputCustomEvent).detail.value));
+    this.forms.set(typed24h(this.forms(), (event as InputCustomEvent).detail.value));
   }
 
   protected alertChangeP1(event: Event): void {
-    this.formsChange.emit(typed1h(this.forms(), (event as InputCustomEvent).detail.value));
+    this.forms.set(typed1h(this.forms(), (event as InputCustomEvent).detail.value));
   }
 
   protected alertChangeP(event: Event): void {
-    this.formsChange.emit(typedPrice(this.forms(), (event as InputCustomEvent).detail.value));
+    this.forms.set(typedPrice(this.forms(), (event as InputCustomEvent).detail.value));
   }
 
   protected onAlertChangeHandler(event: Event): void {
     const value = (event as RadioGroupCustomEvent<string | undefined>).detail.value;
-    this.formsChange.emit(preset24h(this.forms(), value));
+    this.forms.set(preset24h(this.forms(), value));
   }
 
   protected onAlertChangeHandler1h(event: Event): void {
     const value = (event as RadioGroupCustomEvent<string | undefined>).detail.value;
-    this.formsChange.emit(preset1h(this.forms(), value));
+    this.forms.set(preset1h(this.forms(), value));
   }
 
   /** Add Alert of the form shown: "24h", "1h" or "price". */
   protected addAlert(): void {
-    this.addRequested.emit(this.kind());
+    this.state.dupAlert(this.kind());
   }
 
   protected removeAlertButton(row: AlertRow): void {
-    this.removeRequested.emit(row);
+    this.state.removeAlertButton(row);
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { PricePoint } from '../coin-answers';
+import { PricePoint } from '../../core/api/coin-answers';
 import { chartTheme, escapeChartText } from './chart-look';
 import {
   groupClosing,

@@ -2,7 +2,7 @@ import type { EChartsCoreOption } from 'echarts/core';
 
 import type { ChartWindow } from '../../core/ui/chart-slot.component';
 import { echoNumber2 } from '../../core/format/coin-number-format';
-import type { PricePoint } from '../coin-answers';
+import type { PricePoint } from '../../core/api/coin-answers';
 import {
   COMMON_LOOK,
   ChartTheme,

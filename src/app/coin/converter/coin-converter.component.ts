@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,11 +8,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { swapVerticalOutline } from 'ionicons/icons';
 
-import { CoinDetail } from '../../core/api/records';
 import { PicturePipe } from '../../core/format/picture.pipe';
 import { EchoNumberPipe } from '../../echo-number.pipe';
-import { FiatRow } from '../coin-answers';
+import { FiatRow } from '../../core/api/coin-answers';
+import { CoinStore } from '../coin.store';
 import { CONVERTS } from '../section-rules';
+import { CoinConverterState } from './coin-converter.state';
 
 /** The Convert section: the coin against the currencies, both fields converting both ways. */
 @Component({
@@ -38,7 +39,7 @@ import { CONVERTS } from '../section-rules';
           data-testid="convert-from"
           [attr.aria-label]="coin().symbol"
           [value]="from()"
-          (ionInput)="fromInput.emit(textOf($event))"
+          (ionInput)="state.onChangeConvert(textOf($event))"
         />
       </div>
       <div class="swap">
@@ -60,7 +61,7 @@ import { CONVERTS } from '../section-rules';
           data-testid="convert-cusd"
           [attr.aria-label]="tocurr()"
           [value]="cusd()"
-          (ionInput)="cusdInput.emit(textOf($event))"
+          (ionInput)="state.onChangeConvertFrom(textOf($event))"
         />
       </div>
       <table class="convert-table" data-testid="convert-table">
@@ -132,21 +133,13 @@ export class CoinConverterComponent {
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
-  readonly coin = input.required<CoinDetail>();
-  /** Currencies: code, flag name, units per US dollar. */
-  readonly fiats = input<FiatRow[]>([]);
-  readonly from = input('');
-  readonly cusd = input('');
-  readonly tocurr = input('USD');
+  protected readonly state = inject(CoinConverterState);
+  protected readonly coin = inject(CoinStore).record;
+  protected readonly from = this.state.from;
+  protected readonly cusd = this.state.cusd;
+  protected readonly tocurr = this.state.tocurr;
   /** One coin in the chosen currency. */
-  readonly convertPrice = input(0);
-  readonly filterTerm = input('');
-  /** Each input of the coin amount. */
-  readonly fromInput = output<string>();
-  /** Each input of the currency amount. */
-  readonly cusdInput = output<string>();
-  readonly currencyPicked = output<FiatRow>();
-  readonly filterTermChange = output<string>();
+  protected readonly convertPrice = this.state.convert_price;
 
   protected readonly converts = CONVERTS;
 
@@ -167,15 +160,15 @@ export class CoinConverterComponent {
         id: 'setalertmodal_curr',
         component: CurrencyPickerComponent,
         componentProps: {
-          fiats: this.fiats(),
-          filterTerm: this.filterTerm(),
-          termChanged: (text: string) => this.filterTermChange.emit(text),
+          fiats: this.state.fiats.rows(),
+          filterTerm: this.state.filterTerm(),
+          termChanged: (text: string) => this.state.filterTerm.set(text),
         },
         htmlAttributes: { 'aria-label': this.translate.instant('main.convert') as string },
       });
       await modal.present();
       const { data, role } = await modal.onDidDismiss<FiatRow>();
-      if (role === 'picked' && data) this.currencyPicked.emit(data);
+      if (role === 'picked' && data) this.state.changeConvert(data);
     } catch (err) {
       console.error('Currency list not opened:', err);
     }

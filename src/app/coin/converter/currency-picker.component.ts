@@ -20,7 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { listOf } from '../../core/api/list-answer';
 import { PicturePipe } from '../../core/format/picture.pipe';
-import { FiatRow } from '../coin-answers';
+import { FiatRow } from '../../core/api/coin-answers';
 import { fiatMatches } from '../section-rules';
 
 /**

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
@@ -6,9 +6,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CoinDetail, CoinEvent, isSet } from '../../core/api/records';
+import { CoinEvents } from '../../core/api/coin-answers';
+import { CoinEvent, isSet } from '../../core/api/records';
 import { PlainDatePipe } from '../../core/format/plain-date.pipe';
-import { CoinEvents } from '../coin-answers';
+import { CoinEventsState } from './coin-events.state';
 
 /** The Events section: the coin's future and past events, each box kept when it has none. */
 @Component({
@@ -65,9 +66,8 @@ import { CoinEvents } from '../coin-answers';
   `,
 })
 export class CoinEventsComponent {
-  readonly coin = input.required<CoinDetail>();
   /** Future (`f`) and past (`p`) events. */
-  readonly events = input<CoinEvents | []>([]);
+  private readonly events = inject(CoinEventsState).events.value;
 
   protected readonly boxes = computed(() => {
     const events: unknown = this.events();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
@@ -6,9 +6,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CoinDetail, isSet } from '../../core/api/records';
+import { RichList } from '../../core/api/coin-answers';
+import { isSet } from '../../core/api/records';
 import { EchoNumberPipe } from '../../echo-number.pipe';
-import { RichList } from '../coin-answers';
+import { CoinStore } from '../coin.store';
+import { CoinHoldersState } from './coin-holders.state';
 
 /** The Holders section: the share of the supply per group and the richest addresses. */
 @Component({
@@ -88,9 +90,9 @@ import { RichList } from '../coin-answers';
   `,
 })
 export class CoinHoldersComponent {
-  readonly coin = input.required<CoinDetail>();
+  protected readonly coin = inject(CoinStore).record;
   /** `dist` and `list`, or false when the coin has no rich list. */
-  readonly richlist = input<RichList | false | []>([]);
+  private readonly richlist = inject(CoinHoldersState).richlist.value;
 
   /** The rich list while it is set (an empty list before the answer); null for "none". */
   protected readonly list = computed((): RichList | null => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -6,12 +6,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CoinDetail } from '../../core/api/records';
 import { PicturePipe } from '../../core/format/picture.pipe';
 import { InAppBrowserService } from '../../core/native/browser.service';
 import { NumberSuffixPipe } from '../../core/format/number-suffix.pipe';
-import { CoinMarketRow } from '../coin-answers';
+import { CoinMarketRow } from '../../core/api/coin-answers';
 import { exchangeLink } from '../section-rules';
+import { CoinMarketsState } from './coin-markets.state';
 
 /** The Buy/Sell section: the exchanges that trade the coin, with a text filter over them. */
 @Component({
@@ -129,17 +129,15 @@ import { exchangeLink } from '../section-rules';
 })
 export class CoinMarketsComponent {
   private readonly browser = inject(InAppBrowserService);
+  private readonly state = inject(CoinMarketsState);
 
-  readonly coin = input.required<CoinDetail>();
   /** The exchanges that pass the section's text filter. */
-  readonly markets = input<CoinMarketRow[]>([]);
-  readonly filterText = input('');
-  /** Each input of the filter field, with its text. */
-  readonly filterTextChange = output<string>();
+  protected readonly markets = this.state.filteredMarkets;
+  protected readonly filterText = this.state.filterText;
 
   protected filterChanged(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail.value;
-    this.filterTextChange.emit(value ?? '');
+    this.state.marketFilterChanged(value ?? '');
   }
 
   /** The service's page that sends the user on to the exchange, in the in-app browser. */

@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { CoinDetail, NewsItem } from '../../core/api/records';
 import { TimeAgoPipe } from '../../time-ago.pipe';
+import { CoinStore } from '../coin.store';
+import { CoinNewsState } from './coin-news.state';
 import { NewsSummaryPipe, NewsThumbPipe } from './news-row.pipes';
 
 /** The News section: the coin's news, page by page as the user scrolls. */
@@ -33,7 +34,7 @@ import { NewsSummaryPipe, NewsThumbPipe } from './news-row.pipes';
             class="news-row"
             data-testid="coin-news-row"
             [attr.data-id]="item.id"
-            (click)="newsSelected.emit(item.id)"
+            (click)="state.openNews(item.id)"
           >
             @let kind = item.type + '';
             @if (kind === '4' || kind === '8') {
@@ -41,7 +42,7 @@ import { NewsSummaryPipe, NewsThumbPipe } from './news-row.pipes';
                 <div class="news-text">
                   <small class="news-time">{{ item.pub_date | timeAgo }}</small>
                   <h2 class="news-title">{{ kind === '4' ? item.title : item.content }}</h2>
-                  @if (isTablet()) {
+                  @if (isTablet) {
                     <p class="news-summary">{{ item.text | newsSummary }}</p>
                   }
                 </div>
@@ -59,7 +60,7 @@ import { NewsSummaryPipe, NewsThumbPipe } from './news-row.pipes';
       threshold="100px"
       data-testid="coin-news-scroller"
       [disabled]="scrollerOff()"
-      (ionInfinite)="moreRequested.emit($event)"
+      (ionInfinite)="state.loadMoreNews($event)"
     >
       <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="Loading more..." />
     </ion-infinite-scroll>
@@ -108,13 +109,8 @@ import { NewsSummaryPipe, NewsThumbPipe } from './news-row.pipes';
   `,
 })
 export class CoinNewsComponent {
-  readonly coin = input.required<CoinDetail>();
-  readonly news = input<NewsItem[]>([]);
-  readonly isTablet = input(false);
-  /** The scroller is off: paging ended for this visit, or the first page has not answered. */
-  readonly scrollerOff = input(false);
-  /** A news item's id. */
-  readonly newsSelected = output<number>();
-  /** The scroller's request for the next page (its event carries the control to complete). */
-  readonly moreRequested = output<Event>();
+  protected readonly state = inject(CoinNewsState);
+  protected readonly news = this.state.news.rows;
+  protected readonly scrollerOff = this.state.scrollerOff;
+  protected readonly isTablet = inject(CoinStore).isTablet;
 }

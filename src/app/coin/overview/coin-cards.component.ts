@@ -4,8 +4,6 @@ import {
   computed,
   effect,
   inject,
-  input,
-  output,
   signal,
   untracked,
 } from '@angular/core';
@@ -14,31 +12,18 @@ import type { EChartsCoreOption } from 'echarts/core';
 
 import { EchoNumberPipe } from '../../echo-number.pipe';
 import { TimeAgoPipe } from '../../time-ago.pipe';
+import { ChartImageFlags } from '../../core/api/coin-answers';
 import { isSet } from '../../core/api/records';
-import { CoinDetail, NewsItem, VideoItem } from '../../core/api/records';
 import { CutTitlePipe } from '../../core/format/cut-title.pipe';
 import { UsdPipe } from '../../core/format/figure.pipes';
 import { PicturePipe } from '../../core/format/picture.pipe';
 import { PlainDatePipe } from '../../core/format/plain-date.pipe';
 import { readSetting } from '../../core/storage/settings-store';
 import { ChartSize, ChartSlotComponent } from '../../core/ui/chart-slot.component';
-import {
-  ChartImageFlags,
-  ChartSlice,
-  HistRecord,
-  HolderGroup,
-  IcoRecord,
-  McapNeighbour,
-  MonthlyRow,
-  PriceHistory,
-  RoiChartData,
-  SupportResistance,
-  YoyChartData,
-  YoyComparison,
-} from '../coin-answers';
+import { coinChartKinds } from '../../core/ui/coin-chart-kinds';
+import { CoinStore } from '../coin.store';
 import { hasCoinNews } from '../coin-figures';
 import { TIME_CHART_HEIGHT, chartTheme, columnPlaceholderOptions } from '../charts/chart-look';
-import { coinChartKinds } from '../charts/coin-chart-kinds';
 import {
   COLUMN_HEIGHTS,
   PLACEHOLDER_HEIGHTS,
@@ -55,6 +40,7 @@ import {
   yoyCompareOptions,
   yoyLines,
 } from '../charts/price-charts';
+import { CoinOverviewState } from './coin-overview.state';
 import { MONTH_LABELS, icoLines, monthlyLine, showsIco } from './overview-cards';
 
 const DEFAULT_WIDTH = 360;
@@ -77,36 +63,34 @@ const DEFAULT_WIDTH = 360;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CoinCardsComponent {
-  readonly coin = input.required<CoinDetail>();
-  readonly lang = input<string>();
-  readonly isTablet = input(false);
+  private readonly store = inject(CoinStore);
+  private readonly overview = inject(CoinOverviewState);
+
+  protected readonly coin = this.store.record;
+  protected readonly lang = this.store.lang;
+  protected readonly isTablet = this.store.isTablet;
   /** The label colour of the theme. */
-  readonly labelColor = input('#232323');
-  readonly currentDate = input<Date>();
-  readonly athts = input<number>();
-  readonly atlts = input<number>();
+  private readonly labelColor = this.store.colors_var.x;
+  private readonly currentDate = this.store.currentDate;
+  private readonly athts = this.store.athts;
+  private readonly atlts = this.store.atlts;
 
-  readonly mcapChart = input<McapNeighbour[]>();
-  readonly yoyChart = input<YoyChartData>();
-  readonly roiChart = input<RoiChartData>();
-  readonly yoyCompare = input<YoyComparison | ''>();
-  readonly chart1m = input<PriceHistory>();
-  readonly rsLevels = input<SupportResistance>();
+  private readonly mcapChart = this.overview.mcapChart;
+  private readonly yoyChart = this.overview.yoyChart;
+  private readonly roiChart = this.overview.roiChart;
+  private readonly yoyCompare = this.overview.yoyCompare;
+  private readonly chart1m = this.overview.chart1m;
+  private readonly rsLevels = this.overview.rsLevels;
 
-  readonly cpnews = input<NewsItem[]>([]);
-  readonly cpnews2 = input<NewsItem[]>([]);
-  readonly ico = input<IcoRecord | '' | []>([]);
-  readonly tokenomics = input<ChartSlice[] | ''>([]);
-  readonly holders = input<HolderGroup[] | ''>([]);
-  readonly monthly = input<MonthlyRow[]>([]);
-  readonly hists = input<HistRecord | []>([]);
-  readonly chartImgs = input<ChartImageFlags | []>([]);
-  readonly videos = input<VideoItem[]>([]);
-
-  /** A news item's id. */
-  readonly newsSelected = output<number>();
-  /** A video's `v_id`. */
-  readonly videoSelected = output<string>();
+  protected readonly cpnews = this.overview.cpnews.rows;
+  protected readonly cpnews2 = this.overview.cpnews2.rows;
+  private readonly ico = this.overview.ico.value;
+  private readonly tokenomics = this.overview.tokenomics.value;
+  private readonly holders = this.overview.HoldersChartData.value;
+  private readonly monthly = this.overview.monthly.rows;
+  private readonly hists = this.overview.hists.value;
+  private readonly chartImgs = this.overview.chartImgs.value;
+  protected readonly videos = this.overview.coin_videos.rows;
 
   private readonly translate = inject(TranslateService);
   protected readonly kinds = coinChartKinds;
@@ -126,7 +110,7 @@ export class CoinCardsComponent {
   };
 
   protected readonly timeHeight = computed(() =>
-    this.isTablet() ? TIME_CHART_HEIGHT.tablet : TIME_CHART_HEIGHT.phone,
+    this.isTablet ? TIME_CHART_HEIGHT.tablet : TIME_CHART_HEIGHT.phone,
   );
 
   protected readonly showsNews = computed(() => isSet(this.cpnews()) && hasCoinNews(this.lang()));
@@ -176,7 +160,7 @@ export class CoinCardsComponent {
         marketCap: this.text('main.market_cap'),
         price: this.text('main.price'),
       },
-      labelColor: this.labelColor(),
+      labelColor: this.labelColor,
       width: this.widths.mcap(),
     });
   });
@@ -186,7 +170,7 @@ export class CoinCardsComponent {
       holdersChartOptions({
         answer: this.holders(),
         seriesName: this.text('main.richlist'),
-        labelColor: this.labelColor(),
+        labelColor: this.labelColor,
         width: this.widths.holders(),
       }) ?? this.placeholder,
   );
@@ -202,7 +186,7 @@ export class CoinCardsComponent {
     return yearlyChartOptions({
       answer,
       names: { min: this.text('main.minprice'), max: this.text('main.maxprice') },
-      labelColor: this.labelColor(),
+      labelColor: this.labelColor,
       width: this.widths.yearly(),
     });
   });
@@ -211,7 +195,7 @@ export class CoinCardsComponent {
     () =>
       roiChartOptions({
         answer: this.roiChart(),
-        labelColor: this.labelColor(),
+        labelColor: this.labelColor,
         width: this.widths.roi(),
       }) ?? this.placeholder,
   );
@@ -223,13 +207,13 @@ export class CoinCardsComponent {
   protected readonly yoyCompareOptions = computed(() => {
     const lines = yoyLines(this.yoyCompare());
     return lines
-      ? yoyCompareOptions({ lines, theme: this.theme, labelColor: this.labelColor() })
+      ? yoyCompareOptions({ lines, theme: this.theme, labelColor: this.labelColor })
       : null;
   });
 
   /**
-   * The levels chart, built once the month and the levels of the same load are both in. The page
-   * clears both when a load starts, so a new load never draws with the last one's month; until both
+   * The levels chart, built once the month and the levels of the same load are both in. The
+   * Overview's state clears both when a load starts, so a new load never draws with the last one's month; until both
    * are in again the last chart stays.
    */
   protected readonly levelsOptions = signal<EChartsCoreOption | null>(null);
@@ -244,12 +228,20 @@ export class CoinCardsComponent {
         points: historyPoints(month),
         levels,
         theme: this.theme,
-        labelColor: this.labelColor(),
+        labelColor: this.labelColor,
         width,
         height: untracked(() => this.timeHeight()),
       });
       this.levelsOptions.set(options);
     });
+  }
+
+  protected openNews(id: number): void {
+    this.store.openNews(id, this.coin().id);
+  }
+
+  protected openVideo(v_id: string): void {
+    this.overview.openVideo(v_id);
   }
 
   protected resized(chart: keyof CoinCardsComponent['widths'], size: ChartSize): void {

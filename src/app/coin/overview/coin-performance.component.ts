@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CoinDetail } from '../../core/api/records';
 import { PercentTextPipe } from '../../core/format/figure.pipes';
 import { SignClassPipe } from '../../core/format/sign-class.pipe';
+import { CoinStore } from '../coin.store';
 
 type ChangeKey = '1hp' | '1dayp' | '7dayp' | '30dp_nf' | '365dp_nf';
 
@@ -53,6 +53,6 @@ const COLUMNS: ReadonlyArray<{ label: string; key: ChangeKey }> = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CoinPerformanceComponent {
-  readonly coin = input.required<CoinDetail>();
+  protected readonly coin = inject(CoinStore).record;
   protected readonly columns = COLUMNS;
 }

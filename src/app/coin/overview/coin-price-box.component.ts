@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,9 +12,9 @@ import {
   logoBitcoin,
 } from 'ionicons/icons';
 
-import { CoinDetail } from '../../core/api/records';
-import { PriceFlash } from '../../core/live/live-price-stream';
 import { EchoNumberPipe } from '../../echo-number.pipe';
+import { CoinActionsState } from '../actions/coin-actions.state';
+import { CoinStore } from '../coin.store';
 import { DayChangePipe } from './coin-figure.pipes';
 
 /** The price with its live flash, the 24-hour change, the BTC price and the coin's actions. */
@@ -50,7 +50,7 @@ import { DayChangePipe } from './coin-figure.pipes';
           size="small"
           fill="outline"
           data-testid="coin-add-portfolio"
-          (click)="portfolioRequested.emit()"
+          (click)="actions.openPortfolioModal()"
         >
           <ion-icon slot="start" name="briefcase-outline" aria-hidden="true" />
           {{ 'main.add_portfolio' | translate }}
@@ -60,7 +60,7 @@ import { DayChangePipe } from './coin-figure.pipes';
             size="small"
             fill="outline"
             data-testid="coin-unfollow"
-            (click)="unfollowRequested.emit()"
+            (click)="actions.unfollow()"
           >
             <ion-icon slot="start" name="heart" class="followed" aria-hidden="true" />
             {{ 'main.unfollow' | translate }}
@@ -70,7 +70,7 @@ import { DayChangePipe } from './coin-figure.pipes';
             size="small"
             fill="outline"
             data-testid="coin-follow"
-            (click)="followRequested.emit()"
+            (click)="actions.follow()"
           >
             <ion-icon slot="start" name="heart-outline" aria-hidden="true" />
             {{ 'main.follow' | translate }}
@@ -124,13 +124,11 @@ import { DayChangePipe } from './coin-figure.pipes';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CoinPriceBoxComponent {
-  readonly coin = input.required<CoinDetail>();
-  readonly flash = input<PriceFlash>('');
-  readonly followed = input(false);
-
-  readonly portfolioRequested = output<void>();
-  readonly followRequested = output<void>();
-  readonly unfollowRequested = output<void>();
+  private readonly store = inject(CoinStore);
+  protected readonly actions = inject(CoinActionsState);
+  protected readonly coin = this.store.record;
+  protected readonly flash = this.store.flash;
+  protected readonly followed = this.actions.followed;
 
   constructor() {
     addIcons({

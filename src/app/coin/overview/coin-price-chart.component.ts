@@ -5,7 +5,6 @@ import {
   computed,
   effect,
   inject,
-  input,
   signal,
   untracked,
 } from '@angular/core';
@@ -15,17 +14,17 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 
 import { ApiService } from '../../api.service';
-import { CoinDetail } from '../../core/api/records';
+import { PriceHistory, PricePoint } from '../../core/api/coin-answers';
+import { logFailed } from '../../core/api/request-failure';
 import { readSetting } from '../../core/storage/settings-store';
 import { ChartSize, ChartSlotComponent, ChartWindow } from '../../core/ui/chart-slot.component';
-import { PriceHistory, PricePoint } from '../coin-answers';
+import { coinChartKinds } from '../../core/ui/coin-chart-kinds';
 import {
   PRICE_CHART_HEIGHT,
   PRICE_PLACEHOLDER_HEIGHT,
   chartTheme,
   loadingChartOptions,
 } from '../charts/chart-look';
-import { coinChartKinds } from '../charts/coin-chart-kinds';
 import {
   CHART_RANGES,
   ChartRange,
@@ -36,13 +35,15 @@ import {
   mainChartOptions,
   mainChartUpdate,
 } from '../charts/price-charts';
+import { CoinStore } from '../coin.store';
 import { LiveChartFeed, LivePointAppender } from '../live-chart';
+import { CoinOverviewState } from './coin-overview.state';
 
 /** Until the slot reports its width. */
 const DEFAULT_WIDTH = 360;
 
 /**
- * The main price chart and its range control. The page's own history (the default range, loaded
+ * The main price chart and its range control. The Overview's history (the default range, loaded
  * with every record) resets the control to "1d"; another range loads here, and only the answer to
  * the latest choice is drawn. Live prices reach the drawn line through the page's feed.
  */
@@ -96,11 +97,9 @@ const DEFAULT_WIDTH = 360;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CoinPriceChartComponent implements LivePointAppender {
-  readonly coin = input.required<CoinDetail>();
-  /** The page's history at the default range; undefined while it loads. */
-  readonly history = input<PriceHistory>();
-  readonly isTablet = input(false);
-
+  private readonly store = inject(CoinStore);
+  /** The Overview's history at the default range; undefined while it loads. */
+  private readonly history = inject(CoinOverviewState).mainHistory;
   private readonly api = inject(ApiService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly feed = inject(LiveChartFeed, { optional: true });
@@ -114,7 +113,7 @@ export class CoinPriceChartComponent implements LivePointAppender {
   private readonly switching = signal(false);
   private readonly width = signal(DEFAULT_WIDTH);
   private readonly window = signal<ChartWindow | null>(null);
-  /** Bumped by every history request and every page history: older answers are dropped. */
+  /** Bumped by every history request and every Overview history: older answers are dropped. */
   private token = 0;
   private drawnPoints: PricePoint[] | null = null;
 
@@ -124,7 +123,7 @@ export class CoinPriceChartComponent implements LivePointAppender {
 
   protected readonly height = computed(() => {
     const sizes = this.points() ? PRICE_CHART_HEIGHT : PRICE_PLACEHOLDER_HEIGHT;
-    return this.isTablet() ? sizes.tablet : sizes.phone;
+    return this.store.isTablet ? sizes.tablet : sizes.phone;
   });
 
   /** Whole options: rebuilt for new points only; a zoom or resize goes through `update`. */
@@ -169,7 +168,7 @@ export class CoinPriceChartComponent implements LivePointAppender {
     this.window.set(null);
     const token = ++this.token;
     this.api
-      .getExtMarket(this.coin().id, value)
+      .getExtMarket(this.store.record().id, value)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
@@ -177,8 +176,8 @@ export class CoinPriceChartComponent implements LivePointAppender {
           const points = historyPoints(answer);
           if (points.length) this.points.set(points);
         },
-        // No failure path: the area stays empty.
-        error: () => undefined,
+        // The area stays empty.
+        error: (err: unknown) => logFailed('Coin price history', err),
       });
   }
 

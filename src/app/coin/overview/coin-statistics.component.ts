@@ -1,16 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline, trendingUp } from 'ionicons/icons';
 
-import { CoinDetail, isSet, SectorRow } from '../../core/api/records';
+import { isSet } from '../../core/api/records';
 import { DigitsPipe } from '../../core/format/figure.pipes';
 import { EchoNumberPipe } from '../../echo-number.pipe';
 import { NumberSuffixPipe } from '../../core/format/number-suffix.pipe';
-import { TechRecord } from '../coin-answers';
+import { CoinStore } from '../coin.store';
 import { week52Range } from '../coin-figures';
 import { BarWidthPipe, ShortMonthYearPipe, UnixDatePipe } from './coin-figure.pipes';
+import { CoinOverviewState } from './coin-overview.state';
 
 /** The 24-hour, 52-week and all-time range bars and the key-statistics table. */
 @Component({
@@ -30,21 +31,20 @@ import { BarWidthPipe, ShortMonthYearPipe, UnixDatePipe } from './coin-figure.pi
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CoinStatisticsComponent {
-  readonly coin = input.required<CoinDetail>();
-  readonly range24p = input<number>();
-  readonly rangeweek52 = input<number>();
-  readonly rangeath = input<number>();
-  readonly tech = input<TechRecord | []>([]);
-  readonly tags = input<SectorRow[]>();
-  readonly athts = input<number>();
-  readonly atlts = input<number>();
-
-  readonly tagSelected = output<SectorRow>();
+  private readonly store = inject(CoinStore);
+  protected readonly overview = inject(CoinOverviewState);
+  protected readonly coin = this.store.record;
+  protected readonly range24p = this.store.range24p;
+  protected readonly rangeweek52 = this.store.rangeweek52;
+  protected readonly rangeath = this.store.rangeath;
+  protected readonly athts = this.store.athts;
+  protected readonly atlts = this.store.atlts;
+  protected readonly tags = this.overview.tags.rows;
 
   /** The bubble beside "FDV" that says how the value is computed. */
   protected readonly fdvNoteOpen = signal(false);
 
-  protected readonly week52 = computed(() => week52Range(this.tech()));
+  protected readonly week52 = computed(() => week52Range(this.store.tech.value()));
   /** The 52-week bar shows once the position is a number other than 0. */
   protected readonly showWeek52 = computed(() => {
     const position = this.rangeweek52();

@@ -3,7 +3,7 @@ import { formatDate } from '@angular/common';
 import { isSet, toNumber } from '../../core/api/records';
 import { echoNumber } from '../../core/format/number-format';
 import type { CoinDetail } from '../../core/api/records';
-import type { IcoRecord, MonthlyRow } from '../coin-answers';
+import type { IcoRecord, MonthlyRow } from '../../core/api/coin-answers';
 
 /**
  * The Overview cards' own rules: which cards show, the monthly table's cells and the ICO multiples.

@@ -6,7 +6,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { coinChartKinds } from '../../coin/charts/coin-chart-kinds';
+import { coinChartKinds } from '../../core/ui/coin-chart-kinds';
 import { ChartSlotComponent } from '../../core/ui/chart-slot.component';
 import { PortfolioStore } from '../portfolio.store';
 import { RANGES } from './portfolio-charts';

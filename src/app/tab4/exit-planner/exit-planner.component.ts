@@ -5,7 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { ExitPlanRow } from '../../core/api/portfolio-answers';
-import { coinChartKinds } from '../../coin/charts/coin-chart-kinds';
+import { coinChartKinds } from '../../core/ui/coin-chart-kinds';
 import { ChartSlotComponent } from '../../core/ui/chart-slot.component';
 import { PortfolioChartsState } from '../charts/portfolio-charts.state';
 import { HoldingFiguresComponent } from '../holding-figures.component';

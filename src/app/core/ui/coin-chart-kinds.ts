@@ -1,10 +1,10 @@
-import type { ChartInstallModule } from '../../core/ui/chart-slot.component';
+import type { ChartInstallModule } from './chart-slot.component';
 
 let kinds: Promise<readonly ChartInstallModule[]> | undefined;
 
 /**
- * The chart kinds and components of the coin page, loaded with its first chart. The install modules
- * ship without declarations, hence the expected errors.
+ * The chart kinds and components that the coin page and the Portfolio tab draw, loaded with their
+ * first chart. The install modules ship without declarations, hence the expected errors.
  */
 export function coinChartKinds(): Promise<readonly ChartInstallModule[]> {
   kinds ??= Promise.all([

@@ -1,7 +1,7 @@
-import type { CoinEvent, Numeric, SectorRow } from '../core/api/records';
+import { type CoinDetail, type CoinEvent, type Numeric, toNumber } from './records';
 
 /**
- * The coin page's answers, as far as the page reads them. Each "no data" form (the empty text,
+ * The answers of the coin page's requests, as far as the app reads them. Each "no data" form (the empty text,
  * false) is part of the type: the page stores answers as they come and the views test them.
  */
 
@@ -125,4 +125,23 @@ export interface AlertRow {
   symbol?: string;
 }
 
-export type { SectorRow };
+/** The follow state: JSON true when the device follows the coin; 1 and "1" count the same. */
+export type FollowState = boolean | number | string | null;
+
+/** The coin's description as service HTML. */
+export interface CoinDescription {
+  text?: string;
+}
+
+/** The coin record by slug: the record, or the empty text for a coin the service does not know. */
+export type CoinRecordAnswer = CoinDetail | '';
+
+/**
+ * A coin record as the service sends it: an object with a numeric id and a slug. The "no data"
+ * answer of an unknown coin is the empty text; anything else that is not a record counts as none.
+ */
+export function isCoinRecord(answer: unknown): answer is CoinDetail {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
+  const record = answer as Partial<CoinDetail>;
+  return Number.isFinite(toNumber(record.id)) && typeof record.nameid === 'string';
+}
