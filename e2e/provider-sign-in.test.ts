@@ -11,7 +11,6 @@ import type { Page } from 'playwright-core';
 import { deleteEmulatorUser } from '../server/testing';
 import {
   AppPage,
-  LoggedRequest,
   offline,
   openApp,
   PageOptions,
@@ -233,14 +232,17 @@ describe('provider sign-in through the emulator', () => {
     test(`${c.name} ends in "Login Failed" with nothing stored`, async () => {
       const screen = SCREENS[0];
       const { page, context } = await openScreen(screen);
+      let forwarded: unknown;
       await context.route('**/frontapi/auth_v2/**', async (route) => {
-        const body = route.request().postDataJSON() as Record<string, string>;
-        await route.continue({ postData: JSON.stringify(await c.send(body)) });
+        forwarded = await c.send(route.request().postDataJSON() as Record<string, string>);
+        await route.continue({ postData: JSON.stringify(forwarded) });
       });
       await signInOnEmulatorPage(page, screen, PROVIDERS[0], person('refused'));
       await dismissFailure(page);
-      const sent: LoggedRequest[] = await signInRequests();
-      assert.equal(sent.length, 1);
+      assert.deepEqual(
+        (await signInRequests()).map((r) => r.body),
+        [forwarded],
+      );
       assert.deepEqual(await stored(page), { user: null, platform: null, welcome: 'seen' });
       assert.match(page.url(), /\/login$/);
     });

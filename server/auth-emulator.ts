@@ -188,7 +188,7 @@ export async function startAuthEmulator({
       return await startOnce(timeoutMs);
     } catch (error) {
       failure = error;
-      if (!/not open|in use|EADDRINUSE|not distinct/i.test(String(error))) break;
+      if (!/port taken|not open|in use|EADDRINUSE|not distinct/i.test(String(error))) break;
     }
   }
   throw failure;
