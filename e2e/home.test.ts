@@ -66,7 +66,7 @@ describe('figures and top coins', () => {
         .locator(home('home-volume'))
         .filter({ hasText: /^\s*\d+\.\d\d(T|bn)\s*$/ })
         .waitFor();
-      await page.locator(`${home('home-fear-greed')} canvas`).waitFor();
+      await page.locator(`${home('home-fear-greed')} svg .needle`).waitFor();
       assert.deepEqual(
         errors.filter((e) => !/Failed to load resource/.test(e)),
         [],
@@ -164,7 +164,7 @@ describe('figures and top coins', () => {
       await stack.control.override({ path: '/frontapi/global/', mode: 'respond', body: c.body });
       await onHome({}, async ({ page }) => {
         await page.locator(home('home-mcap')).filter({ hasText: c.mcap }).waitFor();
-        await page.locator(`${home('home-fear-greed')} canvas`).waitFor();
+        await page.locator(`${home('home-fear-greed')} svg .needle`).waitFor();
         for (const [testId, expected] of [
           ['home-mcap-change', c.mcapChange],
           ['home-volume-change', c.volumeChange],

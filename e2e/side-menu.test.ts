@@ -199,8 +199,8 @@ describe('settings', () => {
 
   test('the dark-mode switch darkens and lightens the page at once and stores the choice', async () => {
     await onHome({ theme: 'false' }, async ({ page, errors }) => {
-      // The dial is drawn before the switch is used, so its theme change is exercised too.
-      await page.locator('app-tab2 [data-testid=home-fear-greed] canvas').waitFor();
+      // The dial is drawn before the switch is used.
+      await page.locator('app-tab2 [data-testid=home-fear-greed] svg .needle').waitFor();
       await openMenu(page);
       for (const [on, value] of [
         [true, 'dark'],

@@ -35,7 +35,6 @@ import { LoadStateComponent } from '../core/ui/load-state.component';
 import { PageLoad, pageLoad } from '../core/ui/page-load';
 import { pageTimers } from '../core/ui/page-timers';
 import { AnalyticsService } from '../core/native/analytics.service';
-import { ChartSlotComponent } from '../core/ui/chart-slot.component';
 import { NewsOpener } from '../core/ui/news-link';
 import { LivePriceStream } from '../core/live/live-price-stream';
 import {
@@ -56,7 +55,8 @@ import { SparklineComponent } from '../core/ui/sparkline/sparkline.component';
 import { ThemeService } from '../theme.service';
 import { TimeAgoPipe } from '../time-ago.pipe';
 import { CutTitlePipe } from '../core/format/cut-title.pipe';
-import { fearGreedOptions } from './fear-greed-chart';
+import { fearGreedValue } from './fear-greed-dial';
+import { FearGreedGaugeComponent } from './fear-greed-gauge.component';
 import { HomeMenuComponent } from './home-menu.component';
 import { PicturePipe } from '../core/format/picture.pipe';
 import { pictureUrl } from '../core/format/picture-url';
@@ -112,7 +112,7 @@ interface RefresherEvent {
     UsdPipe,
     UsdAsSentPipe,
     NgTemplateOutlet,
-    ChartSlotComponent,
+    FearGreedGaugeComponent,
     SparklineComponent,
     HomeMenuComponent,
   ],
@@ -149,8 +149,8 @@ export class Tab2Page {
   protected readonly volumeChange = computed(() =>
     calculatePc(this.global().total_volume, this.global().total_volume_y),
   );
-  /** Built anew with each answer of the global figures; the slot redraws it whole. */
-  protected readonly feargreed = signal<ReturnType<typeof fearGreedOptions> | null>(null);
+  /** Where the dial points, set anew by each answer of the global figures; null until the first. */
+  protected readonly feargreed = signal<number | null>(null);
   private readonly newsList = new ListState<NewsItem>();
   private readonly news2List = new ListState<NewsItem>();
   private readonly gainerList = new ListState<CoinTicker>();
@@ -283,7 +283,7 @@ export class Tab2Page {
   }
 
   private FG_chart(): void {
-    this.feargreed.set(fearGreedOptions(this.global().fg));
+    this.feargreed.set(fearGreedValue(this.global().fg));
   }
 
   private loadNews(): void {

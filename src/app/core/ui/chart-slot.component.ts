@@ -40,7 +40,7 @@ let runtime: Promise<ChartRuntime> | undefined;
 const installed = new WeakMap<ChartKinds, Promise<void>>();
 
 /**
- * Loads the chart library on first use, with only the renderer and the dial, so screens without
+ * Loads the chart library on first use, with only its renderer, so screens without
  * charts never carry it. Each kind is imported from its own install module: a dynamic import of the
  * `echarts/charts` index would pull in every kind. The install modules ship without declarations,
  * hence the expected errors. Screens that draw other kinds pass their own loader as `kinds`.
@@ -50,8 +50,6 @@ function loadChartRuntime(): Promise<ChartRuntime> {
     import('echarts/core'),
     // @ts-expect-error untyped install module
     import('echarts/lib/renderer/installCanvasRenderer.js'),
-    // @ts-expect-error untyped install module
-    import('echarts/lib/chart/gauge/install.js'),
   ]).then(([core, ...parts]) => {
     core.use(parts.map((part: { install: ChartInstaller }) => part.install) as ChartInstaller);
     return core;
