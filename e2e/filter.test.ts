@@ -200,6 +200,20 @@ async function serviceIds(body: unknown): Promise<string[]> {
   return ((await res.json()) as { nameid: string }[]).map((c) => c.nameid);
 }
 
+/** Every coin's market cap as the stand-in lists the whole market, page by page. */
+async function marketCaps(): Promise<Map<string, number>> {
+  const caps = new Map<string, number>();
+  for (let start = 0; ; start += 50) {
+    const res = await fetch(
+      `${stack.url}/frontapi/lother/?t=filter_coin&start=${start}&limit=50&convert=USD`,
+      { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' },
+    );
+    const rows = (await res.json()) as { nameid: string; market_cap_usd: number | string }[];
+    for (const row of rows) caps.set(row.nameid, Number(row.market_cap_usd));
+    if (rows.length < 50) return caps;
+  }
+}
+
 describe('market filter', () => {
   test('knobs at stops 3 and 7 set the market cap range; Apply sends the fifteen keys and lists only matching coins', async () => {
     const { page, context, errors } = await openMarkets();
@@ -245,6 +259,33 @@ describe('market filter', () => {
     );
     assert.equal(await text(reopened.getByTestId('selected-range')), 'Selected Range: 10m - 1b');
     assert.deepEqual(appErrors(errors), []);
+    await context.close();
+  });
+
+  test('the range the summary shows is the range of the listed coins, up to the top stop "5b"', async () => {
+    const { page, context } = await openMarkets();
+    const modal = await openFilter(page);
+    const mkcap = await expand(modal, 'mkcap');
+    await dragKnobs(page, mkcap, 3, 9);
+    assert.equal(await text(mkcap.getByTestId('section-summary')), '( $10m-$5b )');
+    const before = await listedIds(page);
+    await applyFilter(page, modal);
+    await page.waitForFunction(
+      (first) =>
+        document
+          .querySelector('[data-testid=markets-rows] .row[data-nameid]')
+          ?.getAttribute('data-nameid') !== first,
+      before[0],
+    );
+
+    const caps = await marketCaps();
+    const listed = await listedIds(page);
+    assert.ok(listed.length > 0);
+    const outside = listed.filter((id) => {
+      const cap = caps.get(id!) ?? NaN;
+      return !(cap >= 10e6 && cap <= 5e9);
+    });
+    assert.deepEqual(outside, [], 'every listed coin has a market cap from $10m to $5b');
     await context.close();
   });
 

@@ -1,19 +1,13 @@
 /**
  * The Markets list filter: the 15-key `filter_array` body of the list request, read the way the
- * service reads it. Amount bounds are stop texts such as "100k", "10m" or "1b"; the top stop of
- * each slider ("5b", "10b", "5b") means "and above", so it sets no upper bound. Bounds are
- * inclusive; an empty text, null or a missing key leaves a criterion unset; a value that is
- * neither a number nor a stop text is ignored. The keys `volume` and `change` are always sent
- * unset and mean nothing here.
+ * service reads it. Amount bounds are stop texts such as "100k", "10m" or "1b", read as the amounts
+ * they name: the range the app shows ("$10m-$5b") is the range its results hold, the top stop of a
+ * slider included. Bounds are inclusive; an empty text, null or a missing key leaves a criterion
+ * unset; a value that is neither a number nor a stop text is ignored. The keys `volume` and `change`
+ * are always sent unset and mean nothing here.
  */
 
-export const STOPS = {
-  mkcap: ['0', '1m', '5m', '10m', '50m', '100m', '500m', '1b', '2b', '5b'],
-  mcap_fdv: ['0', '1m', '5m', '10m', '50m', '100m', '500m', '1b', '2b', '10b'],
-  value24: ['0', '100k', '500k', '1m', '2m', '10m', '20m', '100m', '500m', '5b'],
-} as const;
-
-export type AmountKey = keyof typeof STOPS;
+export type AmountKey = 'mkcap' | 'mcap_fdv' | 'value24';
 export const PERCENT_KEYS = ['1dayp', '7dp_nf', '30dp_nf', '365dp_nf'] as const;
 export type PercentKey = (typeof PERCENT_KEYS)[number];
 
@@ -52,13 +46,6 @@ function pairOf(body: Record<string, unknown>, key: string): { from: unknown; to
   return { from, to };
 }
 
-function amountRange(body: Record<string, unknown>, key: AmountKey): Range {
-  const { from, to } = pairOf(body, key);
-  const top = STOPS[key][STOPS[key].length - 1];
-  const isTop = typeof to === 'string' && to.trim().toLowerCase() === top;
-  return { min: parseAmount(from), max: isTop ? null : parseAmount(to) };
-}
-
 function numberRange(body: Record<string, unknown>, key: string): Range {
   const { from, to } = pairOf(body, key);
   return { min: parseAmount(from), max: parseAmount(to) };
@@ -79,9 +66,9 @@ export function compileFilter(body: unknown): (coin: FilterableCoin) => boolean 
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return () => true;
   const b = body as Record<string, unknown>;
   const ranges: [keyof FilterableCoin['figures'], Range][] = [
-    ['mkcap', amountRange(b, 'mkcap')],
-    ['mcap_fdv', amountRange(b, 'mcap_fdv')],
-    ['value24', amountRange(b, 'value24')],
+    ['mkcap', numberRange(b, 'mkcap')],
+    ['mcap_fdv', numberRange(b, 'mcap_fdv')],
+    ['value24', numberRange(b, 'value24')],
     ['price_last', numberRange(b, 'price_last')],
     ...PERCENT_KEYS.map((key): [PercentKey, Range] => [key, numberRange(b, key)]),
   ];

@@ -73,16 +73,18 @@ describe('filter rules', () => {
     ...extra,
   });
 
-  it('treats the top stop of each slider as no upper bound, and other stops as inclusive bounds', () => {
+  it('holds every amount range as sent, its ends included, the top stop of a slider too', () => {
     const cases: [string, Record<string, unknown>, number, boolean][] = [
-      ['market cap up to the 5b top stop', { mkcap: { from: '1b', to: '5b' } }, 2e12, true],
+      ['above the 5b top stop', { mkcap: { from: '10m', to: '5b' } }, 1.41e11, false],
+      ['at the 5b top stop', { mkcap: { from: '10m', to: '5b' } }, 5e9, true],
       ['market cap up to 2b', { mkcap: { from: '1b', to: '2b' } }, 2e12, false],
       ['market cap bounds are inclusive', { mkcap: { from: '10m', to: '1b' } }, 1e9, true],
       ['below the lower bound', { mkcap: { from: '10m', to: '1b' } }, 9.9e6, false],
-      ['FDV top stop is 10b', { mcap_fdv: { from: '0', to: '10b' } }, 1e12, true],
-      ['FDV 5b is no top stop', { mcap_fdv: { from: '0', to: '5b' } }, 1e12, false],
-      ['volume top stop is 5b', { value24: { from: '100k', to: '5b' } }, 1e12, true],
+      ['above the FDV top stop', { mcap_fdv: { from: '0', to: '10b' } }, 1e12, false],
+      ['within the FDV range (twice the cap)', { mcap_fdv: { from: '0', to: '10b' } }, 4e9, true],
+      ['above the volume top stop', { value24: { from: '100k', to: '5b' } }, 1e12, false],
       ['only a lower bound', { mkcap: { from: '1m', to: '' } }, 5e5, false],
+      ['only a lower bound, above it', { mkcap: { from: '1m', to: '' } }, 1e12, true],
     ];
     for (const [label, body, cap, kept] of cases) {
       assert.equal(compileFilter({ ...emptyFilter(), ...body })(coin(cap)), kept, label);
@@ -179,8 +181,11 @@ describe('Markets list', () => {
     assert.ok(expected.length > 50, 'the range spans more than one page');
     assert.deepEqual(got, expected);
 
-    const topStop = await list(LIST, { ...emptyFilter(), mkcap: { from: '1b', to: '5b' } });
-    assert.equal(topStop[0].nameid, 'bitcoin', 'the top stop sets no upper bound');
+    const topStop = await list(LIST, { ...emptyFilter(), mkcap: { from: '10m', to: '5b' } });
+    assert.ok(
+      topStop.length > 0 && topStop.every((r) => cap(r) >= 1e7 && cap(r) <= 5e9),
+      'the top stop is an upper bound like the others',
+    );
     const capped = await list(LIST, { ...emptyFilter(), mkcap: { from: '1b', to: '2b' } });
     assert.ok(capped.length > 0 && capped.every((r) => cap(r) >= 1e9 && cap(r) <= 2e9));
   });
