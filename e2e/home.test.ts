@@ -74,6 +74,38 @@ describe('figures and top coins', () => {
     });
   });
 
+  test('a top coin below $100 keeps three significant digits: none reads "$0", XRP not "$2"', async () => {
+    const top =
+      await answer<{ nameid: string; price_usd: number | string }[]>('/frontapi/get_home_top/');
+    const [coin] = top;
+    const tiny = { ...coin, id: 9, nameid: 'nano-dust', price_usd: 3.195e-9 };
+    await stack.control.override({
+      path: '/frontapi/get_home_top/',
+      mode: 'respond',
+      body: [...top, tiny],
+    });
+    const prices = top.map((c) => Number(c.price_usd));
+    assert.ok(
+      prices.some((p) => p < 1) && prices.some((p) => p >= 1 && p < 10),
+      'the top coins hold prices of cents and of a few dollars',
+    );
+    await onHome({}, async ({ page }) => {
+      await page.locator(`${TOP_ROWS}[data-coin=nano-dust]`).waitFor();
+      const shown = await page
+        .locator(`${TOP_ROWS} [data-testid=coin-price]`)
+        .evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()));
+      for (const [i, { nameid, price_usd }] of [...top, tiny].entries()) {
+        const price = Number(price_usd);
+        const text = shown[i];
+        const digits = text.replace(/\D/g, '').replace(/^0+/, '').length;
+        const read = Number(text.replace(/[$,]/g, ''));
+        assert.ok(digits >= 3 && !/e/i.test(text), `${nameid}: ${text} for ${price}`);
+        assert.ok(Math.abs(read - price) <= price * 0.005, `${nameid}: ${text} for ${price}`);
+      }
+      assert.equal(shown.at(-1), '$0.000000003195');
+    });
+  });
+
   test('service figures that are text, empty or malformed show as nothing rather than failing', async () => {
     const [coin] = await answer<Record<string, unknown>[]>('/frontapi/get_home_top/');
     const odd = [

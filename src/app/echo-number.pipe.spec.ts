@@ -9,11 +9,15 @@ describe('echoNumber', () => {
     [undefined, '0?'],
     ['abc', '0?'],
     [NaN, '0?'],
-    [0.00000005, '5.000e-8'],
-    [1e-31, '0.000e+0'],
+    // Below 1e-7 four significant digits written out, where the exponent form stood: a price above 0
+    // never reads as 0 or in exponent form.
+    [0.00000005, '0.00000005000'],
+    [3.195e-9, '0.000000003195'],
+    [0.000000099996, '0.0000001000'],
+    [1e-31, '0.0000000000000000000000000000001000'],
     // Below 0 the size picks the rule; the sign stays.
     [-5, '-5.00'],
-    [-1e-9, '-1.000e-9'],
+    [-1e-9, '-0.000000001000'],
     [0.0000001, '0.0000001'],
     [0.0005, '0.0005000'],
     [0.001, '0.0010000'],
@@ -59,8 +63,13 @@ describe('echoNumber2', () => {
   });
 
   it.each([
-    [1e-12, '1e-12'],
-    [5e-13, '5e-13'],
+    [1e-12, '0.00000000000100'],
+    [5e-13, '0.000000000000500'],
+  ])('writes %s out with three significant digits, never in exponent form', (value, expected) => {
+    expect(echoNumber2(value)).toBe(expected);
+  });
+
+  it.each([
     [-3, '-3'],
     [-0.5, '-0.5'],
   ])('gives %s back as its plain number text', (value, expected) => {

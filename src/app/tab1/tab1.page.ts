@@ -55,7 +55,7 @@ import { ScrollVanishDirective } from '../directives/scroll-vanish.directive';
 import { NumberSuffixPipe } from '../core/format/number-suffix.pipe';
 import { CoinPager } from './coin-pager';
 import { INITIAL_SORT, SortKey, SortState, sortedCoins, toggledSort } from '../core/ui/coin-sort';
-import { MonthYearPipe, PercentTextPipe, UsdPipe } from '../core/format/figure.pipes';
+import { MonthYearPipe, PercentTextPipe, UsdPricePipe } from '../core/format/figure.pipes';
 import { CoinRowComponent } from '../core/ui/coin-row/coin-row.component';
 import { MarketFilterState } from './filter/market-filter.state';
 import { MarketFilterOpener } from './filter/market-filter.opener';
@@ -105,7 +105,7 @@ const segmentValue = (event: Event): string =>
     SectorLabelPipe,
     NumberSuffixPipe,
     SignClassPipe,
-    UsdPipe,
+    UsdPricePipe,
     PercentTextPipe,
     MonthYearPipe,
     PicturePipe,

@@ -65,7 +65,7 @@ import {
   PlusSignPipe,
   TrendPipe,
   UsdAsSentPipe,
-  UsdPipe,
+  UsdPricePipe,
 } from '../core/format/figure.pipes';
 import { calculatePc } from '../core/format/figure-format';
 import { tileCount } from './home-figures';
@@ -109,7 +109,7 @@ interface RefresherEvent {
     PlusSignPipe,
     PercentTextPipe,
     TrendPipe,
-    UsdPipe,
+    UsdPricePipe,
     UsdAsSentPipe,
     NgTemplateOutlet,
     FearGreedGaugeComponent,

@@ -94,7 +94,8 @@ describe('echoNumber of negative amounts', () => {
     [-0.5, '-0.5000'],
     [-1500, '-1,500'],
     [-0.00001, '-0.0000100'],
-    [-1e-9, '-1.000e-9'],
-    [5e-9, '5.000e-9'],
+    // Tiny amounts keep four significant digits written out, never exponent form.
+    [-1e-9, '-0.000000001000'],
+    [5e-9, '0.000000005000'],
   ])('%d gives %s', (value, text) => expect(echoNumber(value)).toBe(text));
 });

@@ -125,7 +125,7 @@ describe('yearly lowest and highest', () => {
     });
     expect(options['series'].map((s: Options) => s['name'])).toEqual(['Min.Price', 'Max.Price']);
     expect(options['xAxis'].data).toEqual(['2023', '2024']);
-    expect(options['tooltip'].formatter({ value: 0.00000042 })).toBe('$4.20e-7');
+    expect(options['tooltip'].formatter({ value: 0.00000042 })).toBe('$0.000000420');
     expect(options['tooltip'].formatter({ value: 123456.7 })).toBe('$123457.00');
     expect(options['yAxis'].min).toBe(0);
   });

@@ -19,13 +19,15 @@ describe('echoNumber2 on the price ladder', () => {
     [0.5, '0.5000'],
     [0.01, '0.01000'],
     [0.00001234, '0.0000123'],
-    [1e-12, '1e-12'],
+    // At 1e-12 and below three significant digits, written out: never exponent form.
+    [1e-12, '0.00000000000100'],
+    [3.101e-14, '0.0000000000000310'],
     [-3, '-3'],
     [0, '0?'],
     [undefined, '0?'],
     [null, '0?'],
     [NaN, '0?'],
-    [1.5e-13, '1.5e-13'],
+    [1.5e-13, '0.000000000000150'],
   ])('%s gives %s', (value, expected) => expect(echoNumber2(value)).toBe(expected));
 });
 
@@ -65,8 +67,9 @@ describe('format_fiat', () => {
     [1, '1.00'],
     [0.5, '0.5000000'],
     [0.000001, '0.0000010'],
-    [0.0000009, '9.00e-7'],
-    [0.00000042, '4.20e-7'],
+    [0.0000009, '0.000000900'],
+    [0.00000042, '0.000000420'],
+    [3.2e-9, '0.00000000320'],
     [-2, '-2.00e+0'],
     [-5, '-5.00e+0'],
   ])('%s gives %s', (value, expected) => expect(format_fiat(value)).toBe(expected));

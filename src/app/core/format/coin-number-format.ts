@@ -1,5 +1,5 @@
 import { percentChange } from '../api/records';
-import { readNonZero, toFixedExact, UNKNOWN_PRICE } from './number-format';
+import { readNonZero, significantText, toFixedExact, UNKNOWN_PRICE } from './number-format';
 
 /**
  * The coin page's own number texts: prices for forms and chart labels, shortened chart amounts,
@@ -29,9 +29,13 @@ export function plainNumberText(value: number): string {
   return String(value);
 }
 
+/** Significant digits of a price too small for the bands, as the smallest band gives. */
+const TINY_FIGURES = 3;
+
 /**
  * A price text for input fields and chart labels: decimals fall as the value grows, no commas, at
- * least three significant digits above 1e-12. Smaller and negative values come back as plain text.
+ * least three significant digits. Prices at 1e-12 and below keep three significant digits written
+ * out (never exponent form); negative values come back as plain text.
  */
 export function echoNumber2(value: unknown): string {
   const x = readNonZero(value);
@@ -39,7 +43,7 @@ export function echoNumber2(value: unknown): string {
   for (const [bound, decimals] of PRICE_BANDS) {
     if (x > bound) return toFixedExact(x, decimals);
   }
-  return plainNumberText(x);
+  return x > 0 ? significantText(x, TINY_FIGURES) : plainNumberText(x);
 }
 
 /** The nearest whole number, a half going up (12.5 → 13, -12.5 → -12); never "-0". */
@@ -74,11 +78,15 @@ function exponentText(value: number): string {
   return value.toExponential(2);
 }
 
-/** The yearly chart's tooltip value. Unreadable values count as 0. */
+/**
+ * The yearly chart's tooltip value. Unreadable values count as 0. A price above 0 below 1e-6 keeps
+ * three significant digits written out, where the exponent form once stood.
+ */
 export function format_fiat(value: unknown): string {
   const x = finiteOrZero(value);
   if (x >= 100000 || x === 0) return toFixedExact(nearestWhole(x), 2);
   if (x >= 1) return toFixedExact(x, 2);
+  if (x > 0 && x < 0.000001) return significantText(x, TINY_FIGURES);
   if (x < 0.000001) return exponentText(x);
   return toFixedExact(x, 7);
 }

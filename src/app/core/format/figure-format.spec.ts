@@ -4,9 +4,11 @@ import {
   monthYearText,
   percentText,
   usdAsSent,
+  usdPriceText,
   usdText,
   withPlus,
 } from './figure-format';
+import { significantText } from './number-format';
 
 describe('list figures', () => {
   it.each([
@@ -21,6 +23,38 @@ describe('list figures', () => {
     ['n/a', '1.0-2', ''],
   ])('usd(%j, %s) is %j', (value, digits, expected) => {
     expect(usdText(value, digits)).toBe(expected);
+  });
+
+  // Home's whole dollars and the lists' eight decimals, on the top coins and the smallest prices.
+  it.each([
+    [104250.18, '1.0-0', '$104,250'],
+    [1234.4, '1.0-0', '$1,234'],
+    [691.27, '1.0-0', '$691'],
+    [2.3561, '1.0-0', '$2.36'],
+    [1.0002, '1.0-0', '$1.00'],
+    [0.98412, '1.0-0', '$0.9841'],
+    [0.34217, '1.0-0', '$0.3422'],
+    [0.25318, '1.0-0', '$0.2532'],
+    [0.34217, '1.2-8', '$0.34217'],
+    [0.00000015, '1.2-8', '$0.00000015'],
+    [3.195e-9, '1.2-8', '$0.000000003195'],
+    ['3.195e-9', '1.2-8', '$0.000000003195'],
+    [-0.004, '1.0-0', '-$0.0040'],
+    [0, '1.0-0', '$0'],
+    ['n/a', '1.0-0', ''],
+  ])('usdPrice(%j, %s) is %j', (value, digits, expected) => {
+    expect(usdPriceText(value, digits)).toBe(expected);
+  });
+
+  it.each([
+    [3.195e-9, 4, '0.000000003195'],
+    [9.9996e-8, 4, '0.0000001000'],
+    [0.5, 3, '0.500'],
+    [2.3561, 3, '2.36'],
+    [123456, 3, '123000'],
+    [-1e-9, 4, '-0.000000001000'],
+  ])('significantText(%s, %s) is %j', (value, digits, expected) => {
+    expect(significantText(value, digits)).toBe(expected);
   });
 
   it.each([

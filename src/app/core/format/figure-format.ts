@@ -1,6 +1,7 @@
 import { formatNumber } from '@angular/common';
 
 import { percentChange, toNumber } from '../api/records';
+import { priceDigits, significantDigits } from './number-format';
 
 const EN_US = 'en-US';
 
@@ -10,6 +11,25 @@ export function usdText(value: unknown, digits: string): string {
   if (!Number.isFinite(x)) return '';
   const text = formatNumber(Math.abs(x), EN_US, digits);
   return (x < 0 ? '-$' : '$') + text;
+}
+
+/** A price format shows at least this many significant digits of a price above 0. */
+const PRICE_FIGURES = 3;
+
+/**
+ * A dollar price in a digit format such as "1.0-0" or "1.2-8", unless those digits would show a
+ * price other than 0 with fewer than three significant digits ("$0", "$0.00", "$2" for 2.36): it
+ * then takes the shared price precision (`priceDigits`) where that shows more ("$0.3422",
+ * "$0.000000003195", "$2.36"). Empty when not a number.
+ */
+export function usdPriceText(value: unknown, digits: string): string {
+  const x = toNumber(value);
+  const text = usdText(x, digits);
+  if (!text || x === 0 || significantDigits(text) >= PRICE_FIGURES) return text;
+  const precise = priceDigits(Math.abs(x));
+  return significantDigits(precise) > significantDigits(text)
+    ? (x < 0 ? '-$' : '$') + precise
+    : text;
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   monthYearText,
   percentText,
   usdAsSent,
+  usdPriceText,
   usdText,
   withPlus,
 } from './figure-format';
@@ -15,6 +16,17 @@ import {
 export class UsdPipe implements PipeTransform {
   transform(value: unknown, digits = '1.2-8'): string {
     return usdText(value, digits);
+  }
+}
+
+/**
+ * `{{ price | usdPrice: '1.0-0' }}` → "$1,234", but "$2.36" and "$0.3422": a price above 0 never
+ * shows as "$0" or with fewer than three significant digits. An unreadable price shows as nothing.
+ */
+@Pipe({ name: 'usdPrice' })
+export class UsdPricePipe implements PipeTransform {
+  transform(value: unknown, digits = '1.2-8'): string {
+    return usdPriceText(value, digits);
   }
 }
 

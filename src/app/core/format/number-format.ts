@@ -102,17 +102,51 @@ export function readNonZero(value: unknown): number | null {
   return Number.isFinite(x) && x !== 0 ? x : null;
 }
 
-/** A price with a precision that follows its size and thousands commas ("1,235", "0.0123", "5.000e-8"). */
-export function echoNumber(value: unknown): string {
-  const x = readNonZero(value);
-  if (x === null) return UNKNOWN_PRICE;
+/**
+ * `value` written out in plain decimals with `digits` significant digits, however small: never in
+ * exponent form (3.195e-9 with 4 digits gives "0.000000003195"). Whole numbers keep all their digits.
+ */
+export function significantText(value: number, digits: number): string {
+  const [mantissa, power] = Math.abs(value)
+    .toExponential(Math.max(1, digits) - 1)
+    .split('e');
+  const figures = mantissa.replace('.', '');
+  const exponent = Number(power);
+  let text: string;
+  if (exponent < 0) text = '0.' + '0'.repeat(-exponent - 1) + figures;
+  else if (exponent >= figures.length - 1)
+    text = figures + '0'.repeat(exponent - figures.length + 1);
+  else text = figures.slice(0, exponent + 1) + '.' + figures.slice(exponent + 1);
+  return (value < 0 ? '-' : '') + text;
+}
+
+/** Significant digits of a price below the smallest decimal band, as its exponent form had them. */
+const TINY_PRICE_DIGITS = 4;
+
+/**
+ * The shared price precision of a nonzero figure: decimals by its size (4 below 1, 7 at 0.001 and
+ * under, 2 from 1, none from 1000), thousands commas; below 1e-7 four significant digits written out
+ * ("0.000000003195"), so a price above 0 never reads as 0 or in exponent form.
+ */
+export function priceDigits(x: number): string {
   // Negative figures (more sold than bought) follow the rule of their size, keeping their sign.
   const size = Math.abs(x);
-  if (size < 1e-7) return Number(x.toFixed(30)).toExponential(3);
+  if (size < 1e-7) return significantText(x, TINY_PRICE_DIGITS);
   let decimals: number;
   if (size > 0.001 && size < 1) decimals = 4;
   else if (size < 1) decimals = 7;
   else if (size >= 1000) decimals = 0;
   else decimals = 2;
   return groupThousands(toFixedExact(x, decimals));
+}
+
+/** A price with a precision that follows its size and thousands commas ("1,235", "0.0123", "0?"). */
+export function echoNumber(value: unknown): string {
+  const x = readNonZero(value);
+  return x === null ? UNKNOWN_PRICE : priceDigits(x);
+}
+
+/** How many significant digits a figure's text shows ("0.00" none, "$2" one, "0.0123" three). */
+export function significantDigits(text: string): number {
+  return text.replace(/\D/g, '').replace(/^0+/, '').length;
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { CoinTicker } from '../../api/records';
-import { PercentTextPipe, TrendPipe, UsdPipe } from '../../format/figure.pipes';
+import { PercentTextPipe, TrendPipe, UsdPricePipe } from '../../format/figure.pipes';
 import { PicturePipe } from '../../format/picture.pipe';
 import { SignClassPipe } from '../../format/sign-class.pipe';
 import { NumberSuffixPipe } from '../../format/number-suffix.pipe';
@@ -18,7 +18,7 @@ import { SparklineComponent } from '../sparkline/sparkline.component';
     NumberSuffixPipe,
     SparklineComponent,
     TrendPipe,
-    UsdPipe,
+    UsdPricePipe,
     SignClassPipe,
     PercentTextPipe,
   ],
@@ -47,7 +47,7 @@ import { SparklineComponent } from '../sparkline/sparkline.component';
     />
     <div class="end">
       <div class="price" [class]="row.highlight ?? ''">
-        {{ row.price_usd | usd: priceDigits() }}
+        {{ row.price_usd | usdPrice: priceDigits() }}
       </div>
       <div class="change" [class]="row.percent_change_24h | signClass">
         {{ row.percent_change_24h | percentText }}
@@ -105,7 +105,7 @@ export class CoinRowComponent {
   readonly flash = input<CoinTicker['highlight']>();
   /** The figure under the name (market cap or 24 h volume), shortened with the language's suffixes. */
   readonly second = input<unknown>();
-  /** Digits of the price, as the `usd` pipe takes them. */
+  /** Digits of the price, as the `usdPrice` pipe takes them. */
   readonly priceDigits = input('1.2-8');
   readonly logoSize = input(32);
 }

@@ -2,7 +2,7 @@ import { HostKind } from '../../api/hosts';
 import { echoNumber } from '../../format/number-format';
 import { CoinTicker } from '../../api/records';
 import { SectorCoin } from '../../api/market-answers';
-import { percentText, usdText } from '../../format/figure-format';
+import { percentText, usdPriceText, usdText } from '../../format/figure-format';
 import { pictureUrl } from '../../format/picture-url';
 
 /** What one row of a gainers, losers or sector list shows, already formatted. */
@@ -26,7 +26,7 @@ export function tickerMoverRow(coin: CoinTicker, host: HostKind = 'api'): MoverR
     name: coin.name,
     rank: coin.rank,
     cap: usdText(coin.market_cap_usd, '1.0-2'),
-    price: usdText(coin.price_usd, '1.2-8'),
+    price: usdPriceText(coin.price_usd, '1.2-8'),
     change: coin.percent_change_24h,
     changeText: percentText(coin.percent_change_24h),
   };
