@@ -22,7 +22,7 @@ import { finalize } from 'rxjs';
 import { AdMobService } from '../admob.service';
 import { ApiService } from '../api.service';
 import { readSetting } from '../core/storage/settings-store';
-import { FollowListFrameComponent } from './follow-list-frame.component';
+import { FollowListFrameComponent } from '../core/ui/follow-list-frame.component';
 import { FollowRow, followRowsOf } from './follow-rows';
 
 /** The coins this device and account follow (their news reaches the device), each removable. */

@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ApiService } from '../api.service';
 import { readSetting } from '../core/storage/settings-store';
-import { FollowListFrameComponent } from '../following/follow-list-frame.component';
+import { FollowListFrameComponent } from '../core/ui/follow-list-frame.component';
 
 /** Reached only by its route: the following page's frame without rows; it asks for the device's likes. */
 @Component({
