@@ -25,6 +25,7 @@ import { cartOutline, star, starOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { ApiService } from '../api.service';
+import { sharedPages } from '../core/api/api-requests';
 import { isCoinRecord } from '../core/api/coin-answers';
 import { logFailed } from '../core/api/request-failure';
 import { PicturePipe } from '../core/format/picture.pipe';
@@ -51,7 +52,6 @@ import { CoinNewsComponent } from './news/coin-news.component';
 import { CoinNewsState } from './news/coin-news.state';
 import { CoinOverviewComponent } from './overview/coin-overview.component';
 import { CoinOverviewState } from './overview/coin-overview.state';
-import { exchangeLink } from './section-rules';
 
 /** The page's own providers: its store and its sections' states, which live and die with it. */
 export const COIN_PAGE_PROVIDERS = [
@@ -136,7 +136,7 @@ export class CoinPage implements OnInit {
   protected readonly viewMode = this.store.viewMode;
   protected readonly sections = this.store.sections;
   protected readonly watched = this.actions.watched;
-  protected readonly buyUrl = exchangeLink(99999);
+  protected readonly buyUrl = sharedPages.exchange(99999);
 
   /** The coin's slug, from the route. */
   private nameid = '';

@@ -3,7 +3,6 @@ import {
   aboutLinks,
   coinsFor,
   currencyFor,
-  exchangeLink,
   filterMarketRows,
   newsSummary,
   resetConverter,
@@ -37,15 +36,6 @@ describe('markets filter', () => {
     ['nothing', []],
   ])('%j keeps rows %j', (text, kept) => {
     expect(filterMarketRows(rows, text)).toEqual(kept.map((i) => rows[i]));
-  });
-});
-
-describe('exchange links', () => {
-  it.each([
-    [5, `${location.origin}/outex/?o=5`],
-    ['a&b=c', `${location.origin}/outex/?o=a%26b%3Dc`],
-  ])('%j', (id, url) => {
-    expect(exchangeLink(id)).toBe(url);
   });
 });
 

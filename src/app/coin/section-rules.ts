@@ -1,5 +1,4 @@
-import { hostOf } from '../core/api/hosts';
-import { encodePathSegment, queryString } from '../core/api/url';
+import { encodePathSegment } from '../core/api/url';
 import type { Numeric } from '../core/api/records';
 import { moneyText, readAmount, sevenDecimals } from '../core/format/money-text';
 import { isWebAddress } from '../core/ui/html-sanitizer.service';
@@ -14,11 +13,6 @@ export function filterMarketRows(rows: readonly CoinMarketRow[], text: string): 
   const holds = (value: unknown) =>
     typeof value === 'string' && value.toLowerCase().includes(wanted);
   return rows.filter((row) => holds(row.exchange_name) || holds(row.pairs));
-}
-
-/** The service's page that sends the user on to an exchange. */
-export function exchangeLink(exchangeId: unknown): string {
-  return `${hostOf('api')}/outex/?${queryString([['o', exchangeId]])}`;
 }
 
 // ---- News ----

@@ -9,8 +9,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PicturePipe } from '../../core/format/picture.pipe';
 import { InAppBrowserService } from '../../core/native/browser.service';
 import { NumberSuffixPipe } from '../../core/format/number-suffix.pipe';
+import { sharedPages } from '../../core/api/api-requests';
 import { CoinMarketRow } from '../../core/api/coin-answers';
-import { exchangeLink } from '../section-rules';
 import { CoinMarketsState } from './coin-markets.state';
 
 /** The Buy/Sell section: the exchanges that trade the coin, with a text filter over them. */
@@ -142,6 +142,6 @@ export class CoinMarketsComponent {
 
   /** The service's page that sends the user on to the exchange, in the in-app browser. */
   protected buy(market: CoinMarketRow): void {
-    this.browser.open(exchangeLink(market.exchange_id));
+    this.browser.open(sharedPages.exchange(market.exchange_id));
   }
 }

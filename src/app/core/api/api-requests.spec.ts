@@ -31,7 +31,8 @@ describe('service addresses', () => {
       sharedPages.article('12/a b'),
       '/crypto-news/12%2Fa%20b',
     ],
-  ])('shares the web page of %s', (_name, url, path) => {
+    ['an exchange, its id one value', sharedPages.exchange('a&b=c'), '/outex/?o=a%26b%3Dc'],
+  ])('builds the web page of %s', (_name, url, path) => {
     expect(url).toBe(location.origin + path);
   });
 

@@ -412,12 +412,16 @@ export const widgetRequests = {
   adsHtml: () => api('/frontapi/ads/', [['r', 'ads']]),
 } as const;
 
-/** Addresses of the service's own web pages, which the screens hand to the share sheet. */
+/**
+ * Addresses of the service's own web pages: those the screens hand to the share sheet, and the
+ * coin page's link out to an exchange.
+ */
 export const sharedPages = {
   allCoins: () => hostOf('api') + '/all_coins',
   watchlist: () => hostOf('api') + '/watchlist',
   news: () => hostOf('api') + '/crypto-news',
   article: (id: number | string) => hostOf('api') + '/crypto-news/' + encodePathSegment(id),
+  exchange: (exchangeId: number | string) => api('/outex/', [['o', exchangeId]]).url,
 } as const;
 
 export type PortfolioNumber = number | string;
