@@ -5,10 +5,11 @@ const DATE = new Date(Date.UTC(2026, 0, 5, 18, 4));
 
 describe('date conventions per interface language', () => {
   it('writes dates the English way until the language is loaded, then its own way', async () => {
-    expect(dateLocaleFor('ja')).toBe('en-US');
-    await loadLocaleData('ja');
-    expect(dateLocaleFor('ja')).toBe('ja');
-    expect(formatDate(DATE, 'mediumDate', dateLocaleFor('ja'), 'UTC')).toBe('2026/01/05');
+    // Locale data is registered for the whole test run: a language that no other test loads.
+    expect(dateLocaleFor('tr')).toBe('en-US');
+    await loadLocaleData('tr');
+    expect(dateLocaleFor('tr')).toBe('tr');
+    expect(formatDate(DATE, 'mediumDate', dateLocaleFor('tr'), 'UTC')).toBe('5 Oca 2026');
     // Other languages are still not fetched.
     expect(dateLocaleFor('ko')).toBe('en-US');
   });
