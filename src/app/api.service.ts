@@ -5,6 +5,21 @@ import { Observable, map, throwError, timeout } from 'rxjs';
 import { settings } from '../environments/settings';
 
 import { ApiRequest, apiRequests as r, PortfolioNumber } from './core/api/api-requests';
+import {
+  DeviceAlert,
+  DoneAnswer,
+  FollowRow,
+  LikedNews,
+  ProfileSaveAnswer,
+  UserProfile,
+} from './core/api/account-answers';
+import {
+  ArticleRecord,
+  NewsComment,
+  SocialPost,
+  VoteAnswer,
+  VoteState,
+} from './core/api/content-answers';
 import { AlgoRow, ExchangeRow, SectorCoin } from './core/api/market-answers';
 import {
   AlertRow,
@@ -209,10 +224,13 @@ export class ApiService {
   getAllNewsNLPage(lang: Id, p = 0): Observable<NewsItem[]> {
     return this.send(r.getAllNewsNLPage(lang, p));
   }
-  getNewsById(nid: number | string, coinid: number | string | null = null): Observable<NewsItem> {
+  getNewsById(
+    nid: number | string,
+    coinid: number | string | null = null,
+  ): Observable<ArticleRecord> {
     return this.send(r.getNewsById(nid, coinid));
   }
-  getSocial(p: number): Observable<Loose[]> {
+  getSocial(p: number): Observable<SocialPost[]> {
     return this.send(r.getSocial(p));
   }
   getVideos(lang: Id, i: string): Observable<VideoItem[]> {
@@ -221,16 +239,22 @@ export class ApiService {
   getAnnouncements(i: string): Observable<AnnouncementItem[]> {
     return this.send(r.getAnnouncements(i));
   }
-  get_comments(n: number | string, l: Id): Observable<Loose[]> {
+  get_comments(n: number | string, l: Id): Observable<NewsComment[]> {
     return this.send(r.get_comments(n, l));
   }
-  add_comment(n: number | string, i: Id, l: Id, post: { c: string }): Observable<Loose[]> {
+  /** The article's comments with the new one, or "" when it was not added. */
+  add_comment(
+    n: number | string,
+    i: Id,
+    l: Id,
+    post: { c: string },
+  ): Observable<NewsComment[] | ''> {
     return this.send(r.add_comment(n, i, l, post));
   }
-  LikeD(user: Id, id: number | string, type: 'l' | 'd'): Observable<unknown> {
+  LikeD(user: Id, id: number | string, type: 'l' | 'd'): Observable<VoteAnswer> {
     return this.send(r.LikeD(user, id, type));
   }
-  isLD(user: Id, id: number | string): Observable<{ type?: 'like' | 'dlike' } | null> {
+  isLD(user: Id, id: number | string): Observable<VoteState | '' | null> {
     return this.send(r.isLD(user, id));
   }
   getEvents(query: string): Observable<CoinEvent[]> {
@@ -262,25 +286,25 @@ export class ApiService {
   getAlerts(uid: Id, coin: number): Observable<AlertRow[]> {
     return this.send(r.getAlerts(uid, coin));
   }
-  getAlertsAll(uid: Id): Observable<Loose[]> {
+  getAlertsAll(uid: Id): Observable<DeviceAlert[]> {
     return this.send(r.getAlertsAll(uid));
   }
-  removeAlert(uid: Id, id: number | string): Observable<unknown> {
+  removeAlert(uid: Id, id: number | string): Observable<DoneAnswer> {
     return this.send(r.removeAlert(uid, id));
   }
-  addFollowNew(uid: Id, coin: number, i: Id): Observable<unknown> {
+  addFollowNew(uid: Id, coin: number, i: Id): Observable<DoneAnswer> {
     return this.send(r.addFollowNew(uid, coin, i));
   }
-  removeFollowNow(uid: Id, coin: number): Observable<unknown> {
+  removeFollowNow(uid: Id, coin: number): Observable<DoneAnswer> {
     return this.send(r.removeFollowNow(uid, coin));
   }
   isFollowed(uid: Id, coin: number, user: Id): Observable<FollowState> {
     return this.send(r.isFollowed(uid, coin, user));
   }
-  getFollowings(uid: Id, user: Id): Observable<Loose[]> {
+  getFollowings(uid: Id, user: Id): Observable<FollowRow[]> {
     return this.send(r.getFollowings(uid, user));
   }
-  removeFollow(uid: Id, id: number | string, user: Id): Observable<unknown> {
+  removeFollow(uid: Id, id: number | string, user: Id): Observable<DoneAnswer> {
     return this.send(r.removeFollow(uid, id, user));
   }
 
@@ -288,16 +312,17 @@ export class ApiService {
   auth(platform: string, post: unknown): Observable<{ done: string }> {
     return this.send(r.auth(platform, post));
   }
-  getProfile(user: Id): Observable<Loose> {
+  /** "" when the service has no such account. */
+  getProfile(user: Id): Observable<UserProfile | ''> {
     return this.send(r.getProfile(user));
   }
-  updateProfile(user: Id, post: FormData): Observable<Loose> {
+  updateProfile(user: Id, post: FormData): Observable<ProfileSaveAnswer> {
     return this.send(r.updateProfile(user, post));
   }
-  getLikesbyUser(user: Id): Observable<unknown> {
+  getLikesbyUser(user: Id): Observable<LikedNews[]> {
     return this.send(r.getLikesbyUser(user));
   }
-  closeAccount(user: Id): Observable<unknown> {
+  closeAccount(user: Id): Observable<DoneAnswer> {
     return this.send(r.closeAccount(user));
   }
   /** null for a portfolio without holdings. */

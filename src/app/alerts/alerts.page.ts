@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,15 +13,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AdMobService } from '../admob.service';
 import { ApiService } from '../api.service';
-import { listOf } from '../core/api/list-answer';
+import { DeviceAlert } from '../core/api/account-answers';
 import { readSetting } from '../core/storage/settings-store';
-import { AlertListComponent, AlertListRow } from '../core/ui/alert-list.component';
+import { AlertListComponent } from '../core/ui/alert-list.component';
+import { ListState } from '../core/ui/load-state';
+import { LoadStateComponent } from '../core/ui/load-state.component';
+import { pageLoad } from '../core/ui/page-load';
 import { PendingIds } from '../core/ui/pending-ids';
-
-/** One of this device's alerts, across all coins. */
-export interface DeviceAlert extends AlertListRow {
-  symbol?: string;
-}
 
 const TOAST_MS = 4500;
 
@@ -39,6 +37,7 @@ const TOAST_MS = 4500;
     IonCardContent,
     TranslatePipe,
     AlertListComponent,
+    LoadStateComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -61,6 +60,12 @@ const TOAST_MS = 4500;
               [removing]="removing.current()"
               (removeRequested)="removeAlert($event.id)"
             />
+            <app-load-state
+              [status]="list.status()"
+              [load]="listLoad"
+              testId="alerts"
+              emptyKey=""
+            />
           } @else {
             <p role="status" data-testid="alerts-need-push">
               {{ 'main.alerts_need_push' | translate }}
@@ -80,7 +85,11 @@ export class AlertsPage {
 
   /** The push device id the alerts belong to, read when the page is built. */
   protected readonly userId = readSetting('userid') || undefined;
-  protected readonly alerts = signal<DeviceAlert[]>([]);
+  protected readonly list = new ListState<DeviceAlert>();
+  protected readonly alerts = this.list.rows;
+  protected readonly listLoad = pageLoad(this.list, 'My alerts', () =>
+    this.api.getAlertsAll(this.userId),
+  );
   protected readonly removing = new PendingIds();
   protected readonly symbolOf = (row: DeviceAlert) => row.symbol ?? '';
 
@@ -96,19 +105,12 @@ export class AlertsPage {
     this.admob.bannerAdTabForPlatform();
   }
 
-  loadAlerts(): void {
-    if (!this.userId) return;
-    this.api
-      .getAlertsAll(this.userId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.alerts.set(listOf<DeviceAlert>(answer)),
-        error: () => undefined,
-      });
+  private loadAlerts(): void {
+    if (this.userId) this.listLoad.run();
   }
 
   /** The row stays until the service has removed the alert; then the list is asked again. */
-  removeAlert(id: number | string): void {
+  protected removeAlert(id: number | string): void {
     if (!this.userId || !this.removing.start(id)) return;
     this.api
       .removeAlert(this.userId, id)

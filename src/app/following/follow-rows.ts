@@ -1,12 +1,5 @@
+import { FollowRow } from '../core/api/account-answers';
 import { listOf } from '../core/api/list-answer';
-
-/** `FollowRow`: one followed coin as the followings request lists it. */
-export interface FollowRow {
-  /** The follow's id on the service; the only value a removal sends. */
-  id: number | string;
-  /** The coin's ticker symbol, the only text shown. */
-  symbol: string;
-}
 
 /** The rows of a followings answer; an empty or unusable answer gives none. */
 export function followRowsOf(answer: unknown): FollowRow[] {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,13 +17,17 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
-import { finalize } from 'rxjs';
 
 import { AdMobService } from '../admob.service';
 import { ApiService } from '../api.service';
 import { readSetting } from '../core/storage/settings-store';
+import { ListState } from '../core/ui/load-state';
+import { LoadStateComponent } from '../core/ui/load-state.component';
+import { pageLoad } from '../core/ui/page-load';
+import { PendingIds } from '../core/ui/pending-ids';
+import { FollowRow } from '../core/api/account-answers';
 import { FollowListFrameComponent } from '../core/ui/follow-list-frame.component';
-import { FollowRow, followRowsOf } from './follow-rows';
+import { followRowsOf } from './follow-rows';
 
 /** The coins this device and account follow (their news reaches the device), each removable. */
 @Component({
@@ -45,6 +49,7 @@ import { FollowRow, followRowsOf } from './follow-rows';
     IonIcon,
     TranslatePipe,
     FollowListFrameComponent,
+    LoadStateComponent,
   ],
   template: `
     <ion-header>
@@ -75,7 +80,7 @@ import { FollowRow, followRowsOf } from './follow-rows';
                     size="small"
                     data-testid="follow-delete"
                     [attr.aria-label]="('main.delete' | translate) + ' ' + row.symbol"
-                    [disabled]="removing().has(row.id)"
+                    [disabled]="removing.current().has(row.id + '')"
                     (click)="removeFollow(row.id)"
                   >
                     <ion-icon slot="icon-only" name="trash" aria-hidden="true" />
@@ -86,6 +91,9 @@ import { FollowRow, followRowsOf } from './follow-rows';
           </ion-item>
         }
       </app-follow-list-frame>
+      @if (userId) {
+        <app-load-state [status]="list.status()" [load]="listLoad" testId="following" emptyKey="" />
+      }
     </ion-content>
   `,
   styles: `
@@ -107,9 +115,17 @@ export class FollowingPage {
   /** Account key and push device id, read once when the page is built. */
   private readonly user = readSetting('user');
   protected readonly userId = readSetting('userid');
-  protected readonly followings = signal<FollowRow[]>([]);
+  /** A failed list keeps what was shown. */
+  protected readonly list = new ListState<FollowRow>();
+  protected readonly followings = this.list.rows;
+  protected readonly listLoad = pageLoad(
+    this.list,
+    'Followed coins',
+    () => this.api.getFollowings(this.userId, this.user),
+    { take: followRowsOf },
+  );
   /** Follows whose removal is out, or answered and waiting for the list that drops them. */
-  protected readonly removing = signal<ReadonlySet<FollowRow['id']>>(new Set());
+  protected readonly removing = new PendingIds();
 
   constructor() {
     addIcons({ trash });
@@ -125,43 +141,23 @@ export class FollowingPage {
     this.ads.bannerAdTabForPlatform();
   }
 
-  loadFollowings(done?: () => void): void {
-    this.api
-      .getFollowings(this.userId, this.user)
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        finalize(() => done?.()),
-      )
-      .subscribe({
-        next: (answer) => this.followings.set(followRowsOf(answer)),
-        // A failed list keeps what was shown.
-        error: () => undefined,
-      });
+  private loadFollowings(done?: () => void): void {
+    this.listLoad.run(done);
   }
 
   /** Sends the removal at once; the row goes when the list reloaded after the answer drops it. */
-  removeFollow(id: FollowRow['id']): void {
-    if (!this.userId || this.removing().has(id)) return;
-    this.setRemoving(id, true);
+  protected removeFollow(id: FollowRow['id']): void {
+    if (!this.userId || !this.removing.start(id)) return;
     this.api
       .removeFollow(this.userId, id, this.user)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => this.loadFollowings(() => this.setRemoving(id, false)),
+        next: () => this.loadFollowings(() => this.removing.finish(id)),
         error: () => {
-          this.setRemoving(id, false);
+          this.removing.finish(id);
           void this.showRemoveFailed();
         },
       });
-  }
-
-  private setRemoving(id: FollowRow['id'], on: boolean): void {
-    this.removing.update((ids) => {
-      const next = new Set(ids);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
   }
 
   private async showRemoveFailed(): Promise<void> {

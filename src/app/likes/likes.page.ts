@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +8,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ApiService } from '../api.service';
+import { LikedNews } from '../core/api/account-answers';
 import { readSetting } from '../core/storage/settings-store';
+import { ListState } from '../core/ui/load-state';
+import { pageLoad } from '../core/ui/page-load';
 import { FollowListFrameComponent } from '../core/ui/follow-list-frame.component';
 
 /** Reached only by its route: the following page's frame without rows; it asks for the device's likes. */
@@ -42,20 +44,20 @@ import { FollowListFrameComponent } from '../core/ui/follow-list-frame.component
 })
 export class LikesPage {
   private readonly api = inject(ApiService);
-  private readonly destroyRef = inject(DestroyRef);
+  private userId: string | null = null;
+  /** The likes are asked for, not shown. */
+  private readonly likesLoad = pageLoad(new ListState<LikedNews>(), 'Likes', () =>
+    this.api.getLikesbyUser(this.userId),
+  );
 
   ionViewDidEnter(): void {
     this.loadLikesbyUser();
   }
 
-  /** Asks for the likes of this device; the answer is not shown. */
-  loadLikesbyUser(): void {
-    const userId = readSetting('userid');
+  /** Asks for the likes of this device. */
+  private loadLikesbyUser(): void {
+    this.userId = readSetting('userid');
     // Without a push device id the request would ask for the likes of every such device at once.
-    if (!userId) return;
-    this.api
-      .getLikesbyUser(userId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: () => undefined });
+    if (this.userId) this.likesLoad.run();
   }
 }

@@ -26,7 +26,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -41,12 +40,13 @@ import {
   thumbsDownOutline,
   thumbsUpOutline,
 } from 'ionicons/icons';
+import { map } from 'rxjs';
 
 import { settings } from '../../environments/settings';
 import { ApiService } from '../api.service';
-import { hostOf } from '../core/api/hosts';
+import { sharedPages } from '../core/api/api-requests';
+import { ArticleRecord, NewsComment, VoteState } from '../core/api/content-answers';
 import { listOf } from '../core/api/list-answer';
-import { encodePathSegment } from '../core/api/url';
 import { CoinDetail, NewsItem, isSet } from '../core/api/records';
 import { CutTitlePipe } from '../core/format/cut-title.pipe';
 import { PicturePipe } from '../core/format/picture.pipe';
@@ -59,6 +59,9 @@ import { XWidgets } from '../core/scripts/x-widgets';
 import { readSetting, storedLanguage } from '../core/storage/settings-store';
 import { HomeTabBar } from '../core/ui/home-tab-bar.component';
 import { HtmlSanitizerService } from '../core/ui/html-sanitizer.service';
+import { ListState, RecordState } from '../core/ui/load-state';
+import { LoadStateComponent } from '../core/ui/load-state.component';
+import { pageLoad } from '../core/ui/page-load';
 import { LocalizedDatePipe } from '../localized-date.pipe';
 import {
   VoteColours,
@@ -69,19 +72,6 @@ import {
   withReferral,
   xPostPath,
 } from './article';
-
-/** One comment as the service lists it. */
-export interface NewsComment {
-  dname?: string;
-  time?: string;
-  comment?: string;
-}
-
-/** The article as the article request answers it. */
-interface Article extends Omit<NewsItem, 'coin_id'> {
-  content?: string;
-  coin_id?: number | string | false | null;
-}
 
 const TOAST_MS = 4500;
 /** The bottom spacer's height when the stored `adsfix` does not set one. */
@@ -101,7 +91,7 @@ const SPACER_PX = 52;
     IonButton,
     IonIcon,
     IonContent,
-    IonSpinner,
+    LoadStateComponent,
     IonCard,
     IonCardContent,
     IonGrid,
@@ -139,27 +129,59 @@ export class NewsSinglePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   /** The account key, read once: signing in reloads the app. */
-  readonly user = readSetting('user') || undefined;
-  lang = storedLanguage() ?? undefined;
-  newsid = '';
-  coinid: string | null = null;
+  protected readonly user = readSetting('user') || undefined;
+  private lang = storedLanguage() ?? undefined;
+  private newsid = '';
+  private coinid: string | null = null;
 
-  readonly news = signal<Article | undefined>(undefined);
-  readonly news_content = signal<SafeHtml | undefined>(undefined);
-  readonly coin = signal<CoinDetail | undefined>(undefined);
-  readonly comments = signal<NewsComment[]>([]);
-  readonly newsAll = signal<NewsItem[]>([]);
-  readonly commentText = signal('');
-  readonly showEmojiPicker = signal(false);
-  readonly colours = signal<VoteColours>({});
-  readonly isLoading = signal(true);
-  readonly loadFailed = signal(false);
-  readonly adsfix = signal(SPACER_PX);
+  /** The article; an answer that is no article fails like a lost one. */
+  protected readonly article = new RecordState<ArticleRecord>();
+  protected readonly news = this.article.value;
+  protected readonly articleLoad = pageLoad(
+    this.article,
+    'Article',
+    () => this.api.getNewsById(this.newsid, this.coinid).pipe(map(articleOrFailure)),
+    { taken: (article) => this.showArticle(article) },
+  );
+  protected readonly news_content = signal<SafeHtml | undefined>(undefined);
+  private readonly coinRecord = new RecordState<CoinDetail>();
+  protected readonly coin = this.coinRecord.value;
+  private articleCoin: number | string = '';
+  private readonly coinLoad = pageLoad(
+    this.coinRecord,
+    'Article coin',
+    () => this.api.getSingleCoin_id(this.articleCoin),
+    { take: (answer) => (answer && typeof answer === 'object' && answer.nameid ? answer : null) },
+  );
+  private readonly commentList = new ListState<NewsComment>();
+  protected readonly comments = this.commentList.rows;
+  private readonly commentsLoad = pageLoad(this.commentList, 'Comments', () =>
+    this.api.get_comments(this.newsid || this.routeNewsId(), this.lang),
+  );
+  private readonly latestList = new ListState<NewsItem>();
+  protected readonly newsAll = this.latestList.rows;
+  private readonly latestLoad = pageLoad(this.latestList, 'Latest news', () =>
+    this.api.getAllNews(this.lang, 0),
+  );
+  /** The reader's vote as the service reports it; shown through the buttons' colours. */
+  private readonly voteLoad = pageLoad(
+    new RecordState<VoteState>(),
+    'Vote',
+    () => this.api.isLD(this.user, this.routeNewsId()),
+    {
+      take: (answer) => (answer && typeof answer === 'object' ? answer : null),
+      taken: (vote) => this.showVote(vote),
+    },
+  );
+  protected readonly commentText = signal('');
+  protected readonly showEmojiPicker = signal(false);
+  protected readonly colours = signal<VoteColours>({});
+  protected readonly adsfix = signal(SPACER_PX);
   /** A vote or a comment is on its way: the buttons wait for its answer. */
-  readonly voting = signal(false);
-  readonly sending = signal(false);
+  protected readonly voting = signal(false);
+  private readonly sending = signal(false);
   /** The emoji picker's element is defined (its code loads the first time it is shown). */
-  readonly pickerReady = signal(false);
+  protected readonly pickerReady = signal(false);
 
   protected readonly providerLink = computed(() => {
     const news = this.news();
@@ -203,76 +225,38 @@ export class NewsSinglePage implements OnInit {
 
   // ---- Loads ----
 
-  loadNews(): void {
+  private loadNews(): void {
     const params = this.route.snapshot.paramMap;
     this.newsid = params.get('newsid') ?? '';
     this.coinid = params.get('coinid');
-    this.isLoading.set(true);
-    this.loadFailed.set(false);
-    this.api
-      .getNewsById(this.newsid, this.coinid)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer: unknown) => {
-          const article = typeof answer === 'object' && answer ? (answer as Article) : undefined;
-          if (!article) return this.articleFailed();
-          this.news.set(article);
-          if (isSet(article.coin_id) && Number(article.coin_id) !== 0) {
-            this.loadCoin(article.coin_id as number | string);
-          }
-          this.news_content.set(this.sanitizer.trusted(this.articleHtml(article)));
-          this.isLoading.set(false);
-          if (isXPost(article.type)) this.renderPosts();
-        },
-        error: () => this.articleFailed(),
-      });
+    this.articleLoad.run();
   }
 
-  private articleFailed(): void {
-    this.isLoading.set(false);
-    this.loadFailed.set(true);
+  private showArticle(article: ArticleRecord | null): void {
+    if (!article) return;
+    if (isSet(article.coin_id) && Number(article.coin_id) !== 0) {
+      this.articleCoin = article.coin_id as number | string;
+      this.coinLoad.run();
+    }
+    this.news_content.set(this.sanitizer.trusted(this.articleHtml(article)));
+    if (isXPost(article.type)) this.renderPosts();
   }
 
-  private loadCoin(coinId: number | string): void {
-    this.api
-      .getSingleCoin_id(coinId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer && typeof answer === 'object' && answer.nameid) this.coin.set(answer);
-        },
-        error: () => undefined,
-      });
+  private loadNewsAll(): void {
+    this.latestLoad.run();
   }
 
-  loadNewsAll(): void {
-    this.api
-      .getAllNews(this.lang, 0)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (answer) => this.newsAll.set(listOf(answer)), error: () => undefined });
+  private loadComments(): void {
+    this.commentsLoad.run();
   }
 
-  loadComments(): void {
-    this.api
-      .get_comments(this.newsid || this.routeNewsId(), this.lang)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.comments.set(listOf<NewsComment>(answer)),
-        error: () => undefined,
-      });
+  private isld(): void {
+    this.voteLoad.run();
   }
 
-  isld(): void {
-    this.api
-      .isLD(this.user, this.routeNewsId())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const vote = reportedVote(answer);
-          if (vote === 'like' || vote === 'dlike') this.colours.set(coloursOf(vote));
-        },
-        error: () => undefined,
-      });
+  private showVote(answer: unknown): void {
+    const vote = reportedVote(answer);
+    if (vote === 'like' || vote === 'dlike') this.colours.set(coloursOf(vote));
   }
 
   private routeNewsId(): string {
@@ -283,7 +267,7 @@ export class NewsSinglePage implements OnInit {
    * The body: an X post becomes the quote block the widgets script renders, built element by
    * element from the post's path; any other article is its content. Both go through the sanitiser.
    */
-  private articleHtml(article: Article): string {
+  private articleHtml(article: ArticleRecord): string {
     const content = this.sanitizer.clean(article.content ?? '');
     if (!isXPost(article.type)) return content;
     const quote = this.document.createElement('blockquote');
@@ -309,7 +293,7 @@ export class NewsSinglePage implements OnInit {
 
   // ---- Votes and comments ----
 
-  ld(ty: 'l' | 'd'): void {
+  protected ld(ty: 'l' | 'd'): void {
     if (!this.user) return this.loginPage();
     if (this.voting()) return;
     this.voting.set(true);
@@ -332,7 +316,7 @@ export class NewsSinglePage implements OnInit {
     this.commentText.set((event as TextareaCustomEvent).detail.value ?? '');
   }
 
-  submitComment(): void {
+  protected submitComment(): void {
     const text = this.commentText();
     if (!this.user || !text.trim() || this.sending()) return;
     this.sending.set(true);
@@ -354,7 +338,7 @@ export class NewsSinglePage implements OnInit {
       });
   }
 
-  async toggleEmojiPicker(): Promise<void> {
+  protected async toggleEmojiPicker(): Promise<void> {
     if (!this.pickerReady()) {
       await import('emoji-picker-element');
       this.pickerReady.set(true);
@@ -362,7 +346,7 @@ export class NewsSinglePage implements OnInit {
     this.showEmojiPicker.update((shown) => !shown);
   }
 
-  addEmoji(event: Event): void {
+  protected addEmoji(event: Event): void {
     const unicode = (event as CustomEvent<{ unicode?: string }>).detail?.unicode;
     if (unicode) this.commentText.update((text) => text + unicode);
   }
@@ -381,40 +365,40 @@ export class NewsSinglePage implements OnInit {
     }
   }
 
-  toggleZoom(event: Event): void {
+  private toggleZoom(event: Event): void {
     (event.target as HTMLElement).classList.toggle('zoomed');
   }
 
   // ---- Navigation ----
 
-  openNews(id: number | string): void {
+  protected openNews(id: number | string): void {
     this.nav
       .navigateForward(['/news-single', String(id)], { replaceUrl: true })
       .catch((err: unknown) => console.error(err));
   }
 
-  goToNews(): void {
+  protected goToNews(): void {
     this.nav.navigateForward('/tabs/tab2/news').catch((err: unknown) => console.error(err));
   }
 
-  openCoin(nameid: string): void {
+  protected openCoin(nameid: string): void {
     this.nav.navigateForward(['/coin', nameid]).catch((err: unknown) => console.error(err));
   }
 
-  openProvider(): void {
+  protected openProvider(): void {
     this.browser.open(this.providerLink());
   }
 
-  loginPage(): void {
+  protected loginPage(): void {
     this.nav.navigateForward('/login').catch((err: unknown) => console.error(err));
   }
 
-  shareLink(): void {
+  protected shareLink(): void {
     const news = this.news();
     if (!news) return;
     this.sharing.share({
       title: news.title,
-      url: `${hostOf('api')}/crypto-news/${encodePathSegment(news.id)}`,
+      url: sharedPages.article(news.id),
       dialogTitle: 'Share',
     });
   }
@@ -423,4 +407,9 @@ export class NewsSinglePage implements OnInit {
     const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'top' });
     await toast.present();
   }
+}
+
+function articleOrFailure(answer: unknown): ArticleRecord {
+  if (typeof answer !== 'object' || !answer) throw new Error('no article in the answer');
+  return answer as ArticleRecord;
 }

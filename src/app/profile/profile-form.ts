@@ -1,24 +1,13 @@
 /** The profile form's rules: the password checks, the picture's file name, the form sent. */
 
+import { UserProfile } from '../core/api/account-answers';
+
 export const MIN_PASSWORD_LENGTH = 8;
 
 export const PASSWORD_TOO_SHORT = 'Password must be at least 8 characters long';
 export const PASSWORDS_DIFFER = 'Passwords do not match';
 export const PASSWORD_UPDATED = 'Password updated successfully';
 export const NOT_AN_IMAGE = 'Please select a valid image file.';
-
-/** `UserProfile`: what the profile request answers. */
-export interface UserProfile {
-  username: string;
-  dname: string;
-  avatar: string;
-}
-
-/** The save answer: each flag is the text "true" when that item was stored. */
-export interface ProfileSaveAnswer {
-  password?: unknown;
-  avatar?: unknown;
-}
 
 /** The answer of the profile request as a profile, or null for an empty or unusable one. */
 export function profileOf(answer: unknown): UserProfile | null {

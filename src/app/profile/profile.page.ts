@@ -9,6 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,14 +26,16 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AdMobService } from '../admob.service';
 import { ApiService } from '../api.service';
+import { ProfileSaveAnswer, UserProfile } from '../core/api/account-answers';
 import { pictureUrl } from '../core/format/picture-url';
 import { readSetting } from '../core/storage/settings-store';
 import { ALERT_BOX } from '../core/ui/alert-box';
+import { RecordState } from '../core/ui/load-state';
+import { LoadStateComponent } from '../core/ui/load-state.component';
+import { pageLoad } from '../core/ui/page-load';
 import {
   NOT_AN_IMAGE,
   PASSWORD_UPDATED,
-  ProfileSaveAnswer,
-  UserProfile,
   passwordProblem,
   preparePicture,
   profileForm,
@@ -57,6 +60,7 @@ import {
     IonLabel,
     IonButton,
     TranslatePipe,
+    LoadStateComponent,
   ],
   template: `
     <ion-header>
@@ -68,15 +72,12 @@ import {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @if (loadFailed()) {
-        <ion-card>
-          <ion-item button detail="false" data-testid="profile-retry" (click)="retryLoad()">
-            <ion-label class="ion-text-wrap">{{
-              'main.profile_load_failed' | translate
-            }}</ion-label>
-          </ion-item>
-        </ion-card>
-      }
+      <app-load-state
+        [status]="record.status()"
+        [load]="profileLoad"
+        testId="profile"
+        failedKey="main.profile_load_failed"
+      />
       <!-- novalidate: the fields are marked required, but that must not keep Save from running. -->
       <form
         novalidate
@@ -202,13 +203,20 @@ export class ProfilePage {
 
   /** The account key as the sign-in stored it, read once when the page is built. */
   private readonly user = readSetting('user');
-  protected readonly profile = signal<UserProfile | null>(null);
+  protected readonly record = new RecordState<UserProfile>();
+  protected readonly profile = this.record.value;
+  /** An answer that is no profile fails like a lost one: the form keeps what it shows. */
+  protected readonly profileLoad = pageLoad(
+    this.record,
+    'Profile',
+    () => this.api.getProfile(this.user).pipe(map((answer) => profileOrFailure(answer))),
+    { taken: (profile) => this.showProfile(profile) },
+  );
   protected readonly username = signal('');
   protected readonly dname = signal('');
   protected readonly password = signal('');
   protected readonly repeatPassword = signal('');
   protected readonly avatarUrl = signal<string | null>(null);
-  protected readonly loadFailed = signal(false);
   /** The chosen picture: none, being decoded and encoded (a Save now would go without it), ready. */
   protected readonly pictureState = signal<'none' | 'preparing' | 'ready'>('none');
   protected readonly saving = signal(false);
@@ -221,6 +229,8 @@ export class ProfilePage {
   private selectedFile: File | null = null;
   /** Counts display-name edits, so that a reload does not replace what was typed meanwhile. */
   private dnameEdits = 0;
+  /** The edit count when the change that led to the load out was made. */
+  private editsBefore = 0;
   /** Counts chosen files, so that only the latest preparation counts. */
   private choices = 0;
 
@@ -240,42 +250,25 @@ export class ProfilePage {
    * Fetches and shows the profile. The display name is replaced only when it was not edited since
    * `editsBefore` (the edit count when the change that led to this load was made).
    */
-  loadProfile(editsBefore = this.dnameEdits): void {
-    this.api
-      .getProfile(this.user)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const profile = profileOf(answer);
-          if (!profile) {
-            // An empty answer: the form keeps what it shows.
-            if (!this.profile()) this.loadFailed.set(true);
-            return;
-          }
-          this.profile.set(profile);
-          this.loadFailed.set(false);
-          this.username.set(profile.username);
-          if (this.dnameEdits === editsBefore) this.dname.set(profile.dname);
-          this.avatarUrl.set(
-            // The time makes the address new at every load, so a replaced picture is never stale.
-            profile.avatar
-              ? `${pictureUrl(profile.avatar, 'avatar')}?time=${this.getCurrentTimestamp()}`
-              : null,
-          );
-        },
-        error: () => {
-          if (!this.profile()) this.loadFailed.set(true);
-        },
-      });
+  private loadProfile(editsBefore = this.dnameEdits): void {
+    this.editsBefore = editsBefore;
+    this.profileLoad.run();
   }
 
-  getCurrentTimestamp(): number {
+  private showProfile(profile: UserProfile | null): void {
+    if (!profile) return;
+    this.username.set(profile.username);
+    if (this.dnameEdits === this.editsBefore) this.dname.set(profile.dname);
+    this.avatarUrl.set(
+      // The time makes the address new at every load, so a replaced picture is never stale.
+      profile.avatar
+        ? `${pictureUrl(profile.avatar, 'avatar')}?time=${this.getCurrentTimestamp()}`
+        : null,
+    );
+  }
+
+  private getCurrentTimestamp(): number {
     return Date.now();
-  }
-
-  protected retryLoad(): void {
-    this.loadFailed.set(false);
-    this.loadProfile();
   }
 
   protected typeDname(value: string | null | undefined): void {
@@ -289,7 +282,7 @@ export class ProfilePage {
   }
 
   /** Save: checks the new password, then sends the form once; a second tap while it is out does nothing. */
-  updateProfile(): void {
+  private updateProfile(): void {
     if (!this.canSave()) return;
     const problem = passwordProblem(this.password(), this.repeatPassword());
     if (problem) {
@@ -336,7 +329,7 @@ export class ProfilePage {
   }
 
   /** Prepares the chosen picture; a file that is not an image leaves an earlier one prepared. */
-  onFileSelected(event: Event): void {
+  protected onFileSelected(event: Event): void {
     const file = (event.target as HTMLInputElement | null)?.files?.[0];
     if (!file || !file.type.startsWith('image/')) {
       this.alertBox(NOT_AN_IMAGE);
@@ -357,4 +350,10 @@ export class ProfilePage {
       },
     );
   }
+}
+
+function profileOrFailure(answer: unknown): UserProfile {
+  const profile = profileOf(answer);
+  if (!profile) throw new Error('no profile in the answer');
+  return profile;
 }

@@ -38,6 +38,7 @@ import { browsersOutline, shareSocialOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { ApiService } from '../api.service';
+import { SocialPost } from '../core/api/content-answers';
 import { AnnouncementItem, NewsItem, VideoItem } from '../core/api/records';
 import { CutTitlePipe } from '../core/format/cut-title.pipe';
 import { PicturePipe } from '../core/format/picture.pipe';
@@ -58,7 +59,6 @@ import { ScrollVanishDirective } from '../directives/scroll-vanish.directive';
 import { RateService } from '../rate-service.service';
 import { TimeAgoPipe } from '../time-ago.pipe';
 import { FeedRowComponent } from './feed-row.component';
-import { SocialPost } from './social-post';
 
 /** The selected feed is reloaded this often, whatever screen is shown. */
 export const RELOAD_EVERY_MS = 60_000;
