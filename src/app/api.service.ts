@@ -67,9 +67,6 @@ import {
 } from './core/api/portfolio-answers';
 
 type Id = string | null | undefined;
-/** Answers whose form belongs to the screen that reads them. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Loose = any;
 
 /**
  * A request that outlived its time limit fails as a lost connection does (status 0), so every
