@@ -24,9 +24,10 @@ const DEVICES = [
 /**
  * What the check measures, as plain script text run in the page: the tab bar's buttons inside the
  * screen and apart, segment labels not cut, the texts of neighbouring cells of a row apart and inside
- * their row, and no sideways scrolling of the whole page. Texts are measured where they are drawn
- * (their line boxes, cut by any ancestor that clips them), not by their boxes, so a figure that
- * runs out of its cell counts.
+ * their row, no sideways scrolling of the whole page, no word broken inside itself across lines and
+ * no control that another element covers. Texts are measured where they are drawn (their line
+ * boxes, cut by any ancestor that clips them), not by their boxes, so a figure that runs out of its
+ * cell counts.
  */
 const MEASURE = `
 window.__layoutProblems = (rowsSelector) => {
@@ -133,7 +134,195 @@ window.__layoutProblems = (rowsSelector) => {
       });
     }
   }
+  problems.push(...window.__brokenWords(), ...window.__coveredControls());
   return problems;
+};
+
+/**
+ * Whether an element belongs to what is in front: the top open overlay, else an open menu, else the
+ * page a tap in the middle of the screen reaches, with the shells around it (the tab bar); pages of
+ * other stacks that Ionic keeps drawn behind it do not count.
+ */
+window.__inFront = () => {
+  const overlay = [...document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker')]
+    .filter((el) => !el.classList.contains('overlay-hidden') && el.getBoundingClientRect().width > 0)
+    .at(-1);
+  const layer = overlay || document.querySelector('ion-menu.show-menu');
+  if (layer) return Object.assign((el) => layer.contains(el), { root: layer });
+  const middle = document.elementFromPoint(document.documentElement.clientWidth / 2, window.innerHeight / 2);
+  const page = middle && middle.closest('.ion-page:not(ion-tabs)');
+  const shown = (el) => {
+    for (let p = el.closest('.ion-page'); p; p = p.parentElement && p.parentElement.closest('.ion-page')) {
+      if (!p.contains(page)) return false;
+    }
+    return true;
+  };
+  return Object.assign(page ? shown : () => true, { root: document.body });
+};
+
+/**
+ * The problems of the screen shown, in the theme it has and then in the other one: the theme is
+ * switched as the app switches it (the page classes), measured, and switched back.
+ */
+window.__inBothThemes = (rows) => {
+  const dark = () => document.body.classList.contains('dark');
+  const switchTheme = () => {
+    const on = !dark();
+    document.body.classList.toggle('dark', on);
+    document.documentElement.classList.toggle('ion-palette-dark', on);
+  };
+  const measured = () => window.__layoutProblems(rows).map((p) => (dark() ? 'dark: ' : 'light: ') + p);
+  const first = measured();
+  switchTheme();
+  const second = measured();
+  switchTheme();
+  return [...first, ...second];
+};
+
+/**
+ * Words broken inside themselves: every word of every text in front (open shadow roots too) is
+ * measured, and a word whose first and last letters sit on different lines was broken where no
+ * break belongs. A word ends at a space, after a slash, a dash or ">" and before "<" or "(", where
+ * a break is fine. A run of Chinese or Japanese characters, which has no spaces, counts as one word
+ * when it is as short as a label (long runs are sentences, which break between any two characters).
+ * Addresses and links may break.
+ */
+window.__brokenWords = () => {
+  const problems = [];
+  const SKIP = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'TITLE']);
+  const CJK = /[\\u3040-\\u30ff\\u3400-\\u9fff\\uf900-\\ufaff\\uff66-\\uff9f]/;
+  // A line may break after a slash, a dash, a middle dot or ">" and before "<" or "(": those end a word.
+  const AFTER = new Set('/|>-\u2010\u2011\u2012\u2013\u2014\u2015\u00b7\u30fb\uff0f');
+  const BEFORE = new Set('<(');
+  const wordsOf = (text) => {
+    const found = [];
+    let start = -1;
+    for (let i = 0; i <= text.length; i++) {
+      const c = text[i];
+      const space = i === text.length || /\\s/.test(c);
+      if (start >= 0 && (space || BEFORE.has(c))) {
+        found.push([start, i]);
+        start = -1;
+      }
+      if (space) continue;
+      if (start < 0) start = i;
+      if (AFTER.has(c)) {
+        found.push([start, i + 1]);
+        start = -1;
+      }
+    }
+    return found;
+  };
+  const unbreakable = (word) =>
+    word.length >= 2 && !/:\\/\\/|^www\\.|@/.test(word) && word.length < 30 && (!CJK.test(word) || word.length <= 12);
+  const lines = (range) => {
+    const tops = [];
+    for (const r of range.getClientRects()) {
+      if (r.width < 0.5 || r.height < 0.5) continue;
+      if (!tops.some((top) => Math.abs(top - r.top) < r.height / 2)) tops.push(r.top);
+    }
+    return tops.length;
+  };
+  // The line box of one character (a surrogate pair taken whole). A range that ends where a line
+  // wraps may also report a sliver on the next line, so a word is judged by its first and last glyph.
+  const glyph = (range, node, at, back) => {
+    const code = node.textContent.charCodeAt(back ? at - 1 : at);
+    const pair = back ? code >= 0xdc00 && code <= 0xdfff : code >= 0xd800 && code <= 0xdbff;
+    const size = pair ? 2 : 1;
+    range.setStart(node, back ? at - size : at);
+    range.setEnd(node, back ? at : at + size);
+    return [...range.getClientRects()].find((r) => r.width >= 0.5 && r.height >= 0.5);
+  };
+  const front = window.__inFront();
+  const inText = (root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
+      acceptNode: (node) =>
+        node.nodeType === Node.ELEMENT_NODE &&
+        (SKIP.has(node.tagName) || node instanceof SVGElement || (node.classList.contains('ion-page') && !front(node)))
+          ? NodeFilter.FILTER_REJECT
+          : NodeFilter.FILTER_ACCEPT,
+    });
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeType === Node.ELEMENT_NODE) {
+        if (node.shadowRoot) inText(node.shadowRoot);
+        continue;
+      }
+      const text = node.textContent;
+      if (!text.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      if (lines(range) < 2) continue;
+      for (const [start, end] of wordsOf(text)) {
+        const word = text.slice(start, end);
+        if (!unbreakable(word)) continue;
+        const first = glyph(range, node, start, false);
+        const last = glyph(range, node, end, true);
+        if (first && last && Math.abs(first.top - last.top) >= Math.min(first.height, last.height) / 2) {
+          problems.push('the word "' + word + '" breaks across lines');
+        }
+      }
+    }
+  };
+  inText(front.root);
+  return [...new Set(problems)];
+};
+
+/**
+ * Controls that another element covers: the centre of each control's visible part (inside the screen
+ * and every ancestor that clips it) is hit-tested, and what a tap there reaches must be the control.
+ * Only the layer in front is judged: an open overlay, else an open menu, else the page.
+ */
+window.__coveredControls = () => {
+  const problems = [];
+  const CONTROLS = [
+    'a[href]', 'button', 'input:not([type=hidden])', 'select', 'textarea', '[role=button]', '[role=tab]',
+    'ion-button', 'ion-back-button', 'ion-menu-button', 'ion-tab-button', 'ion-segment-button',
+    'ion-item[button]', 'ion-item[href]', 'ion-checkbox', 'ion-toggle', 'ion-radio', 'ion-select',
+    'ion-range', 'ion-searchbar', 'ion-fab-button', 'ion-chip',
+  ].join(',');
+  const front = window.__inFront();
+  const up = (node) => node.assignedSlot || node.parentElement || node.parentNode?.host || null;
+  const name = (el) => {
+    const text = (el.textContent || el.getAttribute('aria-label') || '').trim().replace(/\\s+/g, ' ').slice(0, 30);
+    const cls = typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\\s+/)[0] : '';
+    return el.tagName.toLowerCase() + cls + (text ? ' "' + text + '"' : '');
+  };
+  const view = { left: 0, top: 0, right: document.documentElement.clientWidth, bottom: window.innerHeight };
+  for (const control of document.querySelectorAll(CONTROLS)) {
+    if (!front(control)) continue;
+    if (control.closest('.ion-page-hidden') || control.matches('[disabled], [aria-disabled=true]')) continue;
+    const style = getComputedStyle(control);
+    if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
+    let part = null;
+    for (const r of control.getClientRects()) {
+      if (!part || r.width * r.height > (part.right - part.left) * (part.bottom - part.top)) {
+        part = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      }
+    }
+    if (!part) continue;
+    const clips = [view];
+    for (let el = up(control); el; el = up(el)) {
+      if (!(el instanceof Element)) continue;
+      const s = getComputedStyle(el);
+      // A full-screen ion-content scrolls under the bars around it: only its own box is in view.
+      if (s.overflowX !== 'visible' || s.overflowY !== 'visible' || el.tagName === 'ION-CONTENT') {
+        clips.push(el.getBoundingClientRect());
+      }
+      if (s.opacity === '0' || s.visibility === 'hidden') part = null;
+      if (!part) break;
+    }
+    if (!part) continue;
+    for (const c of clips) {
+      part = { left: Math.max(part.left, c.left), top: Math.max(part.top, c.top), right: Math.min(part.right, c.right), bottom: Math.min(part.bottom, c.bottom) };
+    }
+    if (part.right - part.left < 4 || part.bottom - part.top < 4) continue;
+    const x = (part.left + part.right) / 2;
+    const y = (part.top + part.bottom) / 2;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || control.contains(hit)) continue;
+    problems.push(name(control) + ' is covered by ' + name(hit));
+  }
+  return [...new Set(problems)];
 };
 `;
 
@@ -141,16 +330,44 @@ async function problemsOf(page: Page, screen: Screen): Promise<string[]> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const found = await page.evaluate(
     (rows) =>
-      (window as unknown as { __layoutProblems(rows?: string): string[] }).__layoutProblems(rows),
+      (window as unknown as { __inBothThemes(rows?: string): string[] }).__inBothThemes(rows),
     screen.rows,
   );
-  return found.map((problem) => `${screen.name}: ${problem}`);
+  return found.map((problem) => `${screen.name}, ${problem}`);
 }
 
 interface Device {
   name: string;
   page: Page;
 }
+
+test('the check finds a word broken inside itself and a control another element covers', async () => {
+  const context = await stack.browser.newContext({ viewport: PHONE });
+  try {
+    await context.addInitScript(MEASURE);
+    const page = await context.newPage();
+    await page.setContent(`
+      <style>body { margin: 0; font: 14px sans-serif } .cell { width: 70px; margin: 8px }</style>
+      <div class="cell" style="width: 40px; overflow-wrap: anywhere">Verlierer</div>
+      <div class="cell">Buy/<wbr>Sell Kaufen</div>
+      <div class="cell" style="width: 40px">ポートフォリオ</div>
+      <div class="cell" style="width: 40px">価格は一日で大きく動きました。今後の見通しは不透明です。</div>
+      <button style="position: absolute; top: 400px; left: 10px">Delete</button>
+      <div class="sheet" style="position: absolute; top: 390px; left: 0; width: 200px; height: 60px"></div>
+      <button style="position: absolute; top: 500px; left: 10px">Keep</button>
+    `);
+    const found = await page.evaluate(() =>
+      (window as unknown as { __layoutProblems(): string[] }).__layoutProblems(),
+    );
+    assert.deepEqual(found.sort(), [
+      'button "Delete" is covered by div.sheet',
+      'the word "Verlierer" breaks across lines',
+      'the word "ポートフォリオ" breaks across lines',
+    ]);
+  } finally {
+    await context.close();
+  }
+});
 
 /** Languages checked at the same time, each on its own pair of pages. */
 const PARALLEL = 2;
@@ -213,13 +430,14 @@ describe('layout in every language, on a phone and two tablets', { concurrency: 
   }
 
   LANGUAGES.forEach(({ code }, index) => {
-    // Widths do not depend on the theme: the languages take the two themes in turn.
+    // Every screen is measured in both themes; the languages start in the two themes in turn.
     const theme = index % 2 ? 'dark' : 'light';
-    test(`${code}, ${theme} theme: tab bar inside the screen, segment labels whole, row cells apart`, async () => {
+    test(`${code}, started in the ${theme} theme: labels whole, words unbroken, controls uncovered`, async () => {
       const devices = await acquire();
       try {
         const found = await Promise.all(devices.map((device) => problemsIn(device, code, theme)));
-        assert.deepEqual(found.flat(), []);
+        const problems = found.flat();
+        assert.deepEqual(problems, [], problems.join('\n'));
       } finally {
         release(devices);
       }
