@@ -280,7 +280,11 @@ describe('ad strip', () => {
     const first = await openApp(stack, '/tabs/tab2');
     const strip = first.page.getByTestId('ad-strip');
     await strip.getByText('Quorvane Pro: alerts without limits').waitFor();
-    assert.equal(await strip.locator('img').count(), 0, "the app's own copy, not the service's");
+    assert.match(
+      (await strip.locator('img').first().getAttribute('src')) ?? '',
+      /^http:\/\/[^/]+\/assets\/bitcoin\.png$/,
+      "the app's own copy, not the service's",
+    );
     await first.context.close();
 
     await serveAd('<p>Served <b>last</b> time</p>');

@@ -60,7 +60,7 @@ export interface AppSettings {
   /**
    * The in-house ad strip's HTML as the app ships it: shown from the first frame of a first start
    * until the service's ad answers arrive (later starts show the answers last received). Sanitised
-   * like the service's own, so its pictures and links need whole https addresses.
+   * like the service's own; its addresses without a scheme are on the app's own origin.
    */
   houseAd: string;
 }
@@ -88,6 +88,7 @@ export const settings: AppSettings = {
   requestTimeLimitMs: { any: 30_000, upload: 120_000 },
   houseAd:
     '<div class="house-ad"><a href="https://example.org/pro?ref=quorvaneapp">' +
+    '<img src="assets/bitcoin.png" width="24" height="24" alt="Quorvane Pro"> ' +
     'Quorvane Pro: alerts without limits</a> <span>Try it free for 30 days.</span>' +
     '<span>Tap to learn more</span><a href="https://example.org/pro?ref=quorvaneapp">Details</a></div>',
 };

@@ -1,4 +1,4 @@
-import { rememberedAdStrip, startingAdStrip } from './ad-strip';
+import { rememberedAdStrip, startingAdStrip, withAppAddresses } from './ad-strip';
 
 const HOUSE = '<p>Our own ad</p>';
 
@@ -28,5 +28,18 @@ describe('the ad strip a start draws first', () => {
 
   it('shows no strip on a first start of a build that ships no house ad', () => {
     expect(startingAdStrip(null, '')).toEqual({ available: false, html: undefined });
+  });
+});
+
+describe("the house ad's addresses", () => {
+  it.each([
+    ['<img src="assets/logo.png">', '<img src="https://app.example/app/assets/logo.png">'],
+    ['<img src="/assets/logo.png">', '<img src="https://app.example/assets/logo.png">'],
+    ['<a href="https://example.org/pro">x</a>', '<a href="https://example.org/pro">x</a>'],
+    ['<a href="//cdn.example/x">x</a>', '<a href="//cdn.example/x">x</a>'],
+    ['<a href="mailto:ads@example.org">x</a>', '<a href="mailto:ads@example.org">x</a>'],
+    ['<p class="src">src="plain text"</p>', '<p class="src">src="plain text"</p>'],
+  ])('%s stays on the app origin as %s', (html, whole) => {
+    expect(withAppAddresses(html, 'https://app.example/app/')).toBe(whole);
   });
 });

@@ -26,3 +26,24 @@ export function startingAdStrip(stored: string | null, houseAd: string): AdStrip
 export function rememberedAdStrip(strip: AdStrip): string {
   return JSON.stringify({ available: strip.available ?? null, html: strip.html ?? null });
 }
+
+/** An address with a scheme of its own, or a protocol-relative one. */
+const WHOLE_ADDRESS = /^([a-z][a-z0-9+.-]*:|\/\/)/i;
+
+/**
+ * The house ad's addresses on the app's own origin (`base`, the page's base address), made whole:
+ * the strip takes http(s) addresses only, and the app ships the house ad's pictures itself. Read in
+ * an inert template, so nothing is fetched or run here.
+ */
+export function withAppAddresses(html: string, base: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const element of template.content.querySelectorAll('[src], [href]')) {
+    for (const name of ['src', 'href']) {
+      const address = element.getAttribute(name);
+      if (address !== null && !WHOLE_ADDRESS.test(address.trim()))
+        element.setAttribute(name, new URL(address, base).href);
+    }
+  }
+  return template.innerHTML;
+}

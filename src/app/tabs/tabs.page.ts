@@ -24,7 +24,7 @@ import { HtmlSanitizerService, isWebAddress } from '../core/ui/html-sanitizer.se
 import { readSetting, writeSetting } from '../core/storage/settings-store';
 import { settings } from '../../environments/settings';
 import { adsFlagOn } from './ad-flag';
-import { AdStrip, rememberedAdStrip, startingAdStrip } from './ad-strip';
+import { AdStrip, rememberedAdStrip, startingAdStrip, withAppAddresses } from './ad-strip';
 
 @Component({
   selector: 'app-tabs',
@@ -40,7 +40,10 @@ export class TabsPage implements OnInit {
   private readonly browser = inject(InAppBrowserService);
 
   /** Drawn with the shell's first frame: the last answers, or the house ad the app ships. */
-  private readonly shown: AdStrip = startingAdStrip(readSetting('adStrip'), settings.houseAd);
+  private readonly shown: AdStrip = startingAdStrip(
+    readSetting('adStrip'),
+    withAppAddresses(settings.houseAd, document.baseURI),
+  );
   readonly adsAvailable = signal<unknown>(this.shown.available);
   readonly adContent = signal<string | undefined>(this.shown.html);
   protected readonly showAds = computed(() => adsFlagOn(this.adsAvailable()));
