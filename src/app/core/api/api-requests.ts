@@ -425,7 +425,6 @@ export const sharedPages = {
 } as const;
 
 export type PortfolioNumber = number | string;
-export type ApiOperation = keyof typeof apiRequests;
 
 function alertParams(
   kind: string,

@@ -1,4 +1,4 @@
-import { fullyDilutedValue, isPositive, isSet, parseUtc, percentChange, toNumber } from './records';
+import { fullyDilutedValue, isPositive, isSet, parseUtc, toNumber } from './records';
 
 describe('shared record rules', () => {
   it.each([
@@ -60,13 +60,4 @@ describe('shared record rules', () => {
   ])('derives the fully diluted value of %j', (coin, expected) => {
     expect(fullyDilutedValue(coin)).toBe(expected);
   });
-
-  it.each([
-    [110, 100, 10],
-    ['90', '100', -10],
-    [5, 0, 0],
-    ['x', 100, 0],
-  ])('changes from %j to %j by %d %', (now, before, expected) =>
-    expect(percentChange(now, before)).toBeCloseTo(expected),
-  );
 });

@@ -161,12 +161,3 @@ export function fullyDilutedValue(
   const value = toNumber(supply) * coin.price_last;
   return Number.isFinite(value) ? value : undefined;
 }
-
-/** Change from `before` to `now` in percent; 0 when `before` is 0 or either is not a number. */
-export function percentChange(now: unknown, before: unknown): number {
-  const a = toNumber(now);
-  const b = toNumber(before);
-  if (!Number.isFinite(a) || !Number.isFinite(b) || b === 0) return 0;
-  // Scaling before the division keeps exact ratios exact: 7 in 1000 is 0.7 %, not 0.7000000000000001.
-  return ((a - b) * 100) / b;
-}

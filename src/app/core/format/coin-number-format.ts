@@ -1,4 +1,4 @@
-import { percentChange } from '../api/records';
+import { percentChange } from './figure-format';
 import { readNonZero, significantText, toFixedExact, UNKNOWN_PRICE } from './number-format';
 
 /**
@@ -96,8 +96,9 @@ export function format_fiat2(value: unknown): string {
   return toFixedExact(nearestWhole(finiteOrZero(value)), 2);
 }
 
-/** Percentage change of `now` against `before`; 0 when `before` is 0. */
-export const calculate_p_c = (now: unknown, before: unknown): number => percentChange(now, before);
+/** Percentage change of `now` against `before`; 0 when there is none to work out. */
+export const calculate_p_c = (now: unknown, before: unknown): number =>
+  percentChange(now, before) ?? 0;
 
 /** The text with its first character upper-cased; the rest stays as it is. */
 export function capitalizeFirstLetter(text: string | null | undefined): string {

@@ -1,5 +1,6 @@
 import {
   calculatePc,
+  percentChange,
   digitsText,
   monthYearText,
   percentText,
@@ -105,6 +106,21 @@ describe('list figures', () => {
     [null, ''],
   ])('usdAsSent(%j) is %j', (value, expected) => {
     expect(usdAsSent(value)).toBe(expected);
+  });
+});
+
+describe('percent change', () => {
+  it.each([
+    [110, 100, 10],
+    ['90', '100', -10],
+    [1007, 1000, 0.7],
+    ['+5', '4', 25],
+    [5, 0, null],
+    [5, '0.0', null],
+    ['x', 100, null],
+    [100, undefined, null],
+  ])('from %j to %j is %j', (now, before, expected) => {
+    expect(percentChange(now, before)).toBe(expected);
   });
 });
 

@@ -1,6 +1,6 @@
 import { formatNumber } from '@angular/common';
 
-import { percentChange, toNumber } from '../api/records';
+import { toNumber } from '../api/records';
 import { priceDigits, significantDigits } from './number-format';
 
 const EN_US = 'en-US';
@@ -56,14 +56,24 @@ export function withPlus(change: unknown): string {
 }
 
 /**
+ * The change from `before` to `now` in percent, the one rule behind every change the app works out;
+ * null when `before` is 0 or either is not a number (numeric texts count as their numbers).
+ */
+export function percentChange(now: unknown, before: unknown): number | null {
+  const a = toNumber(now);
+  const b = toNumber(before);
+  if (!Number.isFinite(a) || !Number.isFinite(b) || b === 0) return null;
+  // Scaling before the division keeps exact ratios exact: 7 in 1000 is 0.7 %, not 0.7000000000000001.
+  return ((a - b) * 100) / b;
+}
+
+/**
  * Day-over-day change of a figure in percent: two decimals, "+" above 0 ("+10.00", "-5.00", "0.00").
- * Empty when the day-before figure is 0 or either figure is unreadable, so no "Infinity%" or "NaN%" shows.
+ * Empty when there is no change to work out, so no "Infinity%" or "NaN%" shows.
  */
 export function calculatePc(now: unknown, before: unknown): string {
-  const current = toNumber(now);
-  const previous = toNumber(before);
-  if (!Number.isFinite(current) || !Number.isFinite(previous) || previous === 0) return '';
-  const change = percentChange(current, previous);
+  const change = percentChange(now, before);
+  if (change === null) return '';
   const text = change.toFixed(2);
   return change > 0 ? '+' + text : text;
 }

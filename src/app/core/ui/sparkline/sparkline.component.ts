@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 
 import { widgetRequests } from '../../api/api-requests';
+import { logFailed } from '../../api/request-failure';
 import {
   SPARKLINE_HEIGHT,
   SPARKLINE_WIDTH,
@@ -98,14 +99,18 @@ export class SparklineComponent {
     });
   }
 
+  /** A failed or non-JSON answer leaves the box empty; a row scrolled away just stops asking. */
   private async load(id: number | string, signal: AbortSignal): Promise<void> {
     try {
       const response = await fetch(widgetRequests.last7p(id).url, { signal });
-      if (!response.ok) return;
+      if (!response.ok) {
+        logFailed('Sparkline', response);
+        return;
+      }
       const points = sparklinePoints(await response.json());
       if (!signal.aborted) this.path.set(sparklinePath(points));
-    } catch {
-      // A failed, aborted or non-JSON answer leaves the box empty.
+    } catch (err) {
+      if (!signal.aborted) logFailed('Sparkline', err);
     }
   }
 }
