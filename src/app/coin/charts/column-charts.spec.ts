@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import { columnFaces, depthOffset, HOLDERS_3D, MCAP_3D } from './column-3d';
 import {
-  columnFaces,
   decimalText,
-  depthOffset,
   holderLabel,
   holdersChartOptions,
   holderTooltip,
-  HOLDERS_3D,
-  MCAP_3D,
   mcapChartOptions,
   mcapLabel,
   roiChartOptions,

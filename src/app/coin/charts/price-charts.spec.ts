@@ -6,17 +6,14 @@ import {
   groupClosing,
   groupSpan,
   historyPoints,
-  levelLines,
   livePointTime,
   mainChartOptions,
   MIN_ZOOM_MS,
-  priceTooltip,
   risesAgainst,
   thresholdSplit,
-  utcMonthDay,
   visibleGroups,
-  yoyLines,
 } from './price-charts';
+import { levelLines, priceTooltip, utcMonthDay, yoyLines } from './time-charts';
 
 const H = 3_600_000;
 const DAY = 86_400_000;

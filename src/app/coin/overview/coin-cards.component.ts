@@ -33,13 +33,8 @@ import {
   tokenomicsChartOptions,
   yearlyChartOptions,
 } from '../charts/column-charts';
-import {
-  historyPoints,
-  levelLines,
-  levelsChartOptions,
-  yoyCompareOptions,
-  yoyLines,
-} from '../charts/price-charts';
+import { historyPoints } from '../charts/price-charts';
+import { levelLines, levelsChartOptions, yoyCompareOptions, yoyLines } from '../charts/time-charts';
 import { CoinOverviewState } from './coin-overview.state';
 import { MONTH_LABELS, icoLines, monthlyLine, showsIco } from './overview-cards';
 
