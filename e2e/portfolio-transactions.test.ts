@@ -367,6 +367,9 @@ describe('add-transaction modal', () => {
       ['0', () => fill(page, 'amount', '0')],
       ['empty', () => fill(page, 'amount', '')],
       ['-2', () => fill(page, 'amount', '-2')],
+      // Beyond any coin's supply: a total or chart could not hold them.
+      ['1e308', () => fill(page, 'amount', '1e308')],
+      ['300 digits', () => fill(page, 'amount', '9'.repeat(300))],
       [
         'abc',
         async () => {
@@ -421,6 +424,31 @@ describe('add-transaction modal', () => {
           .length === 2,
       'the list loaded again',
     );
+    await context.close();
+  });
+
+  test('a buy at price 0 (a gift) is recorded; a sale at 0 is refused', async () => {
+    await holdingListed(bitcoin, 2);
+    const { page, context } = await openPortfolio({ storage: { portfolio_number: '2' } });
+    await openAddFromTransactions(page, bitcoin);
+    await page.locator(`${ADD} ion-segment-button[value=sell]`).click();
+    await fill(page, 'price', '0');
+    await page.locator(`${ADD} [data-testid=add-transaction-submit]`).click();
+    await page
+      .locator(`${ADD} [data-testid=add-transaction-message]`)
+      .getByText('Please enter a valid price')
+      .waitFor();
+    assert.equal((await addRequests()).length, 0);
+
+    await page.locator(`${ADD} ion-segment-button[value=buy]`).click();
+    await fill(page, 'amount', '10');
+    await page.locator(`${ADD} [data-testid=add-transaction-submit]`).click();
+    await page.locator(ADD).waitFor({ state: 'detached' });
+    const [sent] = await addRequests();
+    assert.deepEqual([sent.query['a'], sent.query['p']], ['10', '0']);
+    await rows(page).first().waitFor();
+    const [[dot, , , amount]] = await rowCells(page);
+    assert.deepEqual([dot, amount], ['positive', '10.00']);
     await context.close();
   });
 

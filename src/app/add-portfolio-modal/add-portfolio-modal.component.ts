@@ -24,6 +24,7 @@ import { finalize } from 'rxjs';
 import { AdMobService } from '../admob.service';
 import { ApiService } from '../api.service';
 import type { CoinDetail } from '../core/api/records';
+import { writeTaken } from '../core/api/write-answer';
 import { RELOAD_APP } from '../core/native/reload';
 import {
   currentPortfolioNumber,
@@ -281,12 +282,18 @@ export class addPortfolioModal implements OnInit {
       )
       .pipe(finalize(() => this.adding.set(false)))
       .subscribe({
-        next: () => {
+        // Only an answer that took the transaction closes the modal; the form keeps what was typed.
+        next: (answer) => {
+          if (!writeTaken('done', answer)) return this.notAdded();
           void this.confirm();
           if (this.refresh()) this.reloadApp();
         },
-        error: () => this.message.set(this.translate.instant('main.transaction_not_added')),
+        error: () => this.notAdded(),
       });
+  }
+
+  private notAdded(): void {
+    this.message.set(this.translate.instant('main.transaction_not_added'));
   }
 
   protected cancel(): Promise<boolean> {

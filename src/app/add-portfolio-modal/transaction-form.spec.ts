@@ -22,7 +22,7 @@ describe('pricePreset', () => {
   });
 });
 
-describe('transactionToSend', () => {
+describe('transactionToSend: amounts from 1e-18 to 1e15, prices from 1e-18 to 1e9 or 0 for a buy', () => {
   it.each<[TransactionKind, unknown, unknown, number, number]>([
     ['buy', '1', '43211', 1, 43211],
     ['sell', '1', '43211', -1, 43211],
@@ -30,6 +30,9 @@ describe('transactionToSend', () => {
     ['buy', 1, '0.0543', 1, 0.0543],
     ['buy', ' 2 ', '1e-13', 2, 1e-13],
     ['buy', '1e3', '2', 1000, 2],
+    ['buy', '2', '0', 2, 0],
+    ['buy', '1e15', '1e9', 1e15, 1e9],
+    ['sell', '1e-18', '1e-18', -1e-18, 1e-18],
   ])('%s of %j at %j sends a=%d p=%d', (kind, amount, price, a, p) => {
     expect(transactionToSend(kind, amount, price)).toEqual({ ok: true, amount: a, price: p });
   });
@@ -43,7 +46,15 @@ describe('transactionToSend', () => {
     ['buy', 'Infinity', '10', INVALID_AMOUNT],
     ['buy', '1', '', INVALID_PRICE],
     ['buy', '1', null, INVALID_PRICE],
-    ['buy', '1', '0', INVALID_PRICE],
+    ['sell', '1', '0', INVALID_PRICE],
+    ['buy', '1e308', '10', INVALID_AMOUNT],
+    ['buy', '9'.repeat(300), '10', INVALID_AMOUNT],
+    ['buy', '0.' + '0'.repeat(299) + '1', '10', INVALID_AMOUNT],
+    ['buy', '1000000000000001', '10', INVALID_AMOUNT],
+    ['buy', '1', '1000000001', INVALID_PRICE],
+    ['buy', '1', '1e308', INVALID_PRICE],
+    ['buy', '1', '1e-19', INVALID_PRICE],
+    ['buy', '1', 'NaN', INVALID_PRICE],
     ['buy', '1', '0?', INVALID_PRICE],
     ['sell', '1', '-5', INVALID_PRICE],
     ['buy', '1', '1,000', INVALID_PRICE],

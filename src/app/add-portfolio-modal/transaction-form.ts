@@ -17,27 +17,42 @@ export function pricePreset(priceLast: unknown): string {
   return text === UNKNOWN_PRICE ? '' : text;
 }
 
-/** A field's text as a number the service can record: finite and above 0, else null. */
-export function positiveNumber(text: unknown): number | null {
+/**
+ * The figures a transaction may hold, so that no total or chart of a portfolio overflows: amounts
+ * from the smallest unit of an 18-decimal token up to a thousand trillion coins (above any coin's
+ * supply), prices up to a billion dollars a coin. A buy may be at price 0 (a gift, an airdrop).
+ */
+export const TRANSACTION_BOUNDS = {
+  amount: { min: 1e-18, max: 1e15 },
+  price: { min: 1e-18, max: 1e9 },
+} as const;
+
+/** A field's text as a number within `bounds` (0 too when `zero`), else null. */
+function figureWithin(
+  text: unknown,
+  bounds: { min: number; max: number },
+  zero = false,
+): number | null {
   const value = toNumber(typeof text === 'string' ? text.trim() : text);
-  return Number.isFinite(value) && value > 0 ? value : null;
+  if (zero && value === 0) return 0;
+  return value >= bounds.min && value <= bounds.max ? value : null;
 }
 
 export type Submission =
   { ok: true; amount: number; price: number } | { ok: false; message: string };
 
 /**
- * What one submit sends, or why it is refused. Both fields must hold a number above 0: a negative
- * amount would turn a sale into a buy, and an empty or zero price is no price.
+ * What one submit sends, or why it is refused. The amount is a number within its bounds (a
+ * negative one would turn a sale into a buy); so is the price, which may be 0 for a buy only.
  */
 export function transactionToSend(
   kind: TransactionKind,
   amountText: unknown,
   priceText: unknown,
 ): Submission {
-  const amount = positiveNumber(amountText);
+  const amount = figureWithin(amountText, TRANSACTION_BOUNDS.amount);
   if (amount === null) return { ok: false, message: INVALID_AMOUNT };
-  const price = positiveNumber(priceText);
+  const price = figureWithin(priceText, TRANSACTION_BOUNDS.price, kind === 'buy');
   if (price === null) return { ok: false, message: INVALID_PRICE };
   return { ok: true, amount: kind === 'sell' ? -amount : amount, price };
 }

@@ -2,7 +2,7 @@ import type { WritableSignal } from '@angular/core';
 import { io, type Socket } from 'socket.io-client';
 
 import { hostOf } from '../api/hosts';
-import type { CoinTicker } from '../api/records';
+import { toNumber, type CoinTicker } from '../api/records';
 
 /** The list channels: Home subscribes to "prices_home", Markets to "prices". */
 export type ListChannel = 'prices_home' | 'prices';
@@ -20,19 +20,12 @@ export function readPrice(value: unknown): number | null {
   return Number.isFinite(price) ? price : null;
 }
 
-const DECIMAL = /^[+]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
-
 /**
  * A pushed price: a number, or a text that is one decimal number, finite and above 0; null for
  * anything else ("12abc", 0, -5), which no screen shows.
  */
 export function pushedPrice(value: unknown): number | null {
-  const price =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && DECIMAL.test(value.trim())
-        ? Number(value)
-        : NaN;
+  const price = toNumber(value);
   return Number.isFinite(price) && price > 0 ? price : null;
 }
 
