@@ -27,7 +27,6 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, ellipse } from 'ionicons/icons';
@@ -36,10 +35,12 @@ import { AddPortfolioOpener } from '../add-portfolio-modal/add-portfolio-opener'
 import { ApiService } from '../api.service';
 import type { PortfolioHolding, PortfolioTransactionList } from '../core/api/portfolio-answers';
 import type { CoinDetail } from '../core/api/records';
+import { writeTaken } from '../core/api/write-answer';
 import { DigitsPipe } from '../core/format/figure.pipes';
 import { readSetting } from '../core/storage/settings-store';
 import { type LoadStatus, RecordState } from '../core/ui/load-state';
 import { LoadStateComponent } from '../core/ui/load-state.component';
+import { Notices } from '../core/ui/notices';
 import { pageLoad } from '../core/ui/page-load';
 import { EchoNumberPipe } from '../echo-number.pipe';
 import { LocalizedDatePipe } from '../localized-date.pipe';
@@ -190,7 +191,7 @@ export class PortfolioEditComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly overlay = inject(IonModalToken, { optional: true });
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -287,29 +288,21 @@ export class PortfolioEditComponent implements OnInit {
       .deletePortfolio(id, this.user)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => {
+        // A refusal keeps the row, as a failed request does.
+        next: (answer) => {
           this.deleting.delete(id);
-          this.porfolioSingle();
+          if (writeTaken('done', answer)) this.porfolioSingle();
+          else this.notDeleted();
         },
         error: () => {
           this.deleting.delete(id);
-          void this.showToast(this.translate.instant('main.transaction_not_deleted'));
+          this.notDeleted();
         },
       });
   }
 
-  private async showToast(message: string): Promise<void> {
-    try {
-      const toast = await this.toasts.create({
-        message,
-        duration: 4000,
-        color: 'danger',
-        position: 'top',
-      });
-      await toast.present();
-    } catch (err) {
-      console.error('Toast not shown:', err);
-    }
+  private notDeleted(): void {
+    void this.notices.say('main.transaction_not_deleted');
   }
 }
 

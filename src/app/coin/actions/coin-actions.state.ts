@@ -6,6 +6,7 @@ import { AddPortfolioOpener } from '../../add-portfolio-modal/add-portfolio-open
 import { ApiService } from '../../api.service';
 import { logFailed } from '../../core/api/request-failure';
 import { CoinDetail } from '../../core/api/records';
+import { writeTaken } from '../../core/api/write-answer';
 import { AnalyticsService } from '../../core/native/analytics.service';
 import type { AppDatabase } from '../../core/storage/app-database';
 import { AppDatabaseService } from '../../core/storage/app-database.service';
@@ -142,15 +143,19 @@ export class CoinActionsState {
       : this.api.removeFollowNow(userId, coin.id);
     const done = on ? 'main.followText' : 'main.unfollowText';
     const failed = on ? 'main.follow_failed' : 'main.unfollow_failed';
+    const say = (key: string) =>
+      void this.store.presentToast('top', `${this.translate.instant(key)} ${coin.name ?? ''}`);
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: () => {
+      next: (answer) => {
         this.followBusy = false;
+        // A refusal leaves the bell as it was, as a failed request does.
+        if (!writeTaken('done', answer)) return say(failed);
         this.followed.set(on);
-        void this.store.presentToast('top', `${this.translate.instant(done)} ${coin.name ?? ''}`);
+        say(done);
       },
       error: () => {
         this.followBusy = false;
-        void this.store.presentToast('top', `${this.translate.instant(failed)} ${coin.name ?? ''}`);
+        say(failed);
       },
     });
   }

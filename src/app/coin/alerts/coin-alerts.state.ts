@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../api.service';
 import { AlertRow } from '../../core/api/coin-answers';
+import { writeTaken } from '../../core/api/write-answer';
 import { ListState } from '../../core/ui/load-state';
 import { pageLoad } from '../../core/ui/page-load';
 import { PendingIds } from '../../core/ui/pending-ids';
@@ -86,13 +87,14 @@ export class CoinAlertsState {
       });
   }
 
-  /** Sends the alert, then reloads the list once. */
+  /** Sends the alert; once the service has taken it, reloads the list once. */
   addAlert(kind: AlertKind, coinId: number, move: number, price: number | ''): void {
     this.api
       .addAlertNew(this.store.userId, coinId, move, kind, price)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => {
+        next: (answer) => {
+          if (!writeTaken('done', answer)) return this.alertNotSaved();
           this.alertBusy.set(false);
           this.selectAlerts();
         },
@@ -118,15 +120,20 @@ export class CoinAlertsState {
       .removeAlert(userId, row.id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => {
+        next: (answer) => {
           done();
+          if (!writeTaken('done', answer)) return this.alertNotRemoved();
           this.alerts.rows.update((rows) => rows.filter((r) => String(r.id) !== String(row.id)));
           this.selectAlerts();
         },
         error: () => {
           done();
-          void this.store.presentToast('top', this.translate.instant('main.alert_not_removed'));
+          this.alertNotRemoved();
         },
       });
+  }
+
+  private alertNotRemoved(): void {
+    void this.store.presentToast('top', this.translate.instant('main.alert_not_removed'));
   }
 }

@@ -4,7 +4,9 @@ import { Subject, concatMap, debounceTime, groupBy, mergeMap } from 'rxjs';
 
 import { ApiService } from '../../api.service';
 import type { ExitPlanRow } from '../../core/api/portfolio-answers';
+import { writeTaken } from '../../core/api/write-answer';
 import { ListState, RecordState } from '../../core/ui/load-state';
+import { Notices } from '../../core/ui/notices';
 import { pageLoad } from '../../core/ui/page-load';
 import { pageTimers } from '../../core/ui/page-timers';
 import { PortfolioChartsState } from '../charts/portfolio-charts.state';
@@ -47,6 +49,7 @@ export class ExitPlannerState {
   private readonly store = inject(PortfolioStore);
   private readonly charts = inject(PortfolioChartsState);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly notices = inject(Notices);
   private readonly timers = pageTimers();
 
   /** The rows; none until the first answer, and none for an empty portfolio. */
@@ -147,19 +150,20 @@ export class ExitPlannerState {
     this.saves.next({ nameid: row.nameid, text: text.trim(), pn: this.store.portfolioNumber() });
   }
 
-  /** Saves one target; a save the service confirms lights its row for a moment. */
+  /** Saves one target; a save the service confirms lights its row for a moment, a refusal says so. */
   private async sendTarget(save: TargetSave): Promise<void> {
     const saved = await new Promise<boolean>((resolve) => {
       this.api
         .portfolio_exit_update(this.store.user, { id: save.nameid, pt: save.text }, save.pn)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (answer) => resolve(answer !== '' && answer !== null && answer !== undefined),
+          next: (answer) => resolve(writeTaken('true', answer)),
           error: () => resolve(false),
           complete: () => resolve(false),
         });
     });
-    if (!saved) return;
+    // Not saved: the typed figures stay, and the user is told.
+    if (!saved) return this.notices.say('main.target_not_saved');
     this.highlighted.update((set) => new Set(set).add(save.nameid));
     this.timers.after(HIGHLIGHT_MS, () =>
       this.highlighted.update((set) => {
