@@ -22,6 +22,7 @@ import { InAppBrowserService } from '../core/native/browser.service';
 import { widgetRequests } from '../core/api/api-requests';
 import { HtmlSanitizerService, isWebAddress } from '../core/ui/html-sanitizer.service';
 import { readSetting, writeSetting } from '../core/storage/settings-store';
+import { ServiceLinksDirective } from '../core/ui/service-links.directive';
 import { settings } from '../../environments/settings';
 import { adsFlagOn } from './ad-flag';
 import { AdStrip, rememberedAdStrip, startingAdStrip, withAppAddresses } from './ad-strip';
@@ -29,7 +30,15 @@ import { AdStrip, rememberedAdStrip, startingAdStrip, withAppAddresses } from '.
 @Component({
   selector: 'app-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    TranslatePipe,
+    ServiceLinksDirective,
+  ],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -107,18 +116,12 @@ export class TabsPage implements OnInit {
   }
 
   /**
-   * Links inside the strip open in the in-app browser, http(s) only. The rest of the strip is the ad
+   * Links inside the strip open as every link in service HTML does. The rest of the strip is the ad
    * too: a tap on its text, its pictures or a link whose unsafe address was removed opens the ad's
    * first web link, so no part of it is a dead tap.
    */
   protected openAdLink(event: MouseEvent): void {
     event.preventDefault();
-    const target = event.target as Element | null;
-    const link = target?.closest?.('a[href]');
-    if (link) {
-      this.browser.open(link.getAttribute('href'));
-      return;
-    }
     const strip = event.currentTarget as Element | null;
     const links = [...(strip?.querySelectorAll('a[href]') ?? [])].map((a) =>
       a.getAttribute('href'),

@@ -11,6 +11,7 @@ import { linkOutline, logoFacebook, logoInstagram, logoReddit, logoX } from 'ion
 import { isSet } from '../../core/api/records';
 import { InAppBrowserService } from '../../core/native/browser.service';
 import { HtmlSanitizerService } from '../../core/ui/html-sanitizer.service';
+import { ServiceLinksDirective } from '../../core/ui/service-links.directive';
 import { CoinStore } from '../coin.store';
 import { AboutLink, aboutLinks } from '../section-rules';
 import { CoinAboutState } from './coin-about.state';
@@ -18,18 +19,17 @@ import { CoinAboutState } from './coin-about.state';
 /** The About section: the description and the coin's links. */
 @Component({
   selector: 'app-coin-about',
-  imports: [IonCard, IonCardContent, IonList, IonItem, IonIcon, IonButton],
+  imports: [IonCard, IonCardContent, IonList, IonItem, IonIcon, IonButton, ServiceLinksDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="coin-section" data-testid="app-coin-about">
       @if (shown()) {
         <ion-card>
-          <!-- A link in the description opens in the in-app browser, never in the app's view. -->
           <ion-card-content
             class="description"
             data-testid="coin-about-text"
+            appServiceLinks
             [innerHTML]="description()"
-            (click)="descriptionTapped($event)"
           />
         </ion-card>
       }
@@ -103,12 +103,5 @@ export class CoinAboutComponent {
 
   protected open(link: AboutLink): void {
     this.browser.open(link.url);
-  }
-
-  protected descriptionTapped(event: MouseEvent): void {
-    const anchor = (event.target as Element | null)?.closest?.('a');
-    if (!anchor) return;
-    event.preventDefault();
-    this.browser.open(anchor.getAttribute('href'));
   }
 }
