@@ -8,7 +8,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AdMobService } from './admob.service';
 import { ConnectionService } from './connection.service';
 import { AppDatabase } from './core/storage/app-database';
-import { AFTER_FIRST_PAINT, AppDatabaseService } from './core/storage/app-database.service';
+import { AppDatabaseService } from './core/storage/app-database.service';
 import { routeFromLaunchUrl } from './core/native/deep-link';
 import { PushService } from './core/native/push.service';
 import { activeLanguage, readSetting } from './core/storage/settings-store';
@@ -33,7 +33,6 @@ export class AppComponent {
   private readonly admob = inject(AdMobService);
   private readonly push = inject(PushService);
   private readonly searchCache = inject(SearchCacheService);
-  private readonly afterFirstPaint = inject(AFTER_FIRST_PAINT);
 
   databaseName = '';
   mDb: AppDatabase | undefined;
@@ -97,11 +96,7 @@ export class AppComponent {
     });
   }
 
-  /**
-   * Refreshes the coin search list once the first screen has had the network and the processor to
-   * itself: a list of every coin, parsed and stored whole, is no part of that screen.
-   */
   cacheSearch(): void {
-    void this.afterFirstPaint().then(() => this.searchCache.cacheSearch());
+    this.searchCache.cacheSearch();
   }
 }
