@@ -165,6 +165,13 @@ describe('coin page', () => {
 
   test('a pushed price moves the price box and the range bars; 0 and non-numbers change nothing', async () => {
     const coin = detail('ethereum');
+    // The 24 h range moves with the clock: the page gets the very record the bars are judged by.
+    await stack.control.override({
+      path: '/frontapi/coin/',
+      query: { id: 'ethereum' },
+      mode: 'respond',
+      body: coin,
+    });
     const { page } = await openCoin('ethereum');
     await until(
       async () => (await stack.control.connections()).channels['ethereum'] === 1,

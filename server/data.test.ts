@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { buildDataset } from './data/dataset';
-import { ALL_HISTORY_DAYS } from './data/coin-stats';
+import {
+  ALL_HISTORY_DAYS,
+  dayRange,
+  holderGroups,
+  priceHistory,
+  richList,
+} from './data/coin-stats';
 import { CoinDetail, CoinTicker, toDetail, toTicker } from './data/records';
 import { useServer } from './testing';
 
@@ -21,7 +27,8 @@ describe('generated data', () => {
   });
 
   it('agrees with itself: ranks follow market cap, all-time highs and lows bound the price', () => {
-    const data = buildDataset(7, Date.UTC(2026, 5, 1, 12));
+    const now = Date.UTC(2026, 5, 1, 12);
+    const data = buildDataset(7, now);
     const caps = data.coins.map((c) => c.price * c.supply);
     assert.ok(caps.every((cap, i) => i === 0 || cap <= caps[i - 1]));
     assert.deepEqual(
@@ -29,7 +36,12 @@ describe('generated data', () => {
       data.coins.map((_, i) => i + 1),
     );
     for (const coin of data.coins) {
-      const detail = toDetail(coin, coin.price, data.coins[0].price);
+      const detail = toDetail(
+        coin,
+        coin.price,
+        data.coins[0].price,
+        dayRange(coin, now, coin.price),
+      );
       assert.ok(
         detail.atw <= detail.min &&
           detail.min <= detail.price_last &&
@@ -37,6 +49,52 @@ describe('generated data', () => {
           detail.max <= detail.ath,
         coin.nameid,
       );
+    }
+  });
+});
+
+describe('the coin page agrees with itself', () => {
+  const anchor = Date.UTC(2026, 5, 1, 12);
+  const data = buildDataset(7, anchor);
+
+  it('gives one top-ten share in the Overview groups and the Holders section, held by the top ten', () => {
+    let compared = 0;
+    for (const coin of data.coins.slice(0, 200)) {
+      const groups = holderGroups(coin);
+      const rich = richList(coin);
+      if (!groups || !rich) continue;
+      compared++;
+      assert.equal(groups[0].y, rich.dist[0].p, coin.nameid);
+      assert.equal(groups[1].y, rich.dist[1].p, coin.nameid);
+      const topTen = rich.list.slice(0, 10).reduce((sum, row) => sum + row.amount, 0);
+      // Each amount is rounded to nine digits, the group's to a whole coin.
+      const slack = 1 + rich.dist[0].amount * 1e-8;
+      assert.ok(Math.abs(topTen - rich.dist[0].amount) <= slack, coin.nameid);
+      const amounts = rich.list.map((row) => row.amount);
+      assert.deepEqual(
+        amounts,
+        [...amounts].sort((a, b) => b - a),
+        coin.nameid,
+      );
+    }
+    assert.ok(compared > 50);
+  });
+
+  it('bounds the day chart by the 24 h range of the record, hours after the data was made', () => {
+    // Later than the data's own moment, with the live price moved away from the listed one.
+    for (const [hours, move] of [
+      [0, 1],
+      [5, 0.93],
+      [30, 1.08],
+    ]) {
+      const now = anchor + hours * 3_600_000;
+      for (const coin of data.coins.slice(0, 100)) {
+        const price = coin.price * move;
+        const detail = toDetail(coin, price, data.coins[0].price, dayRange(coin, now, price));
+        const day = priceHistory(coin, '1d', now, price).map(([, p]) => p);
+        assert.equal(detail.min, Math.min(...day), `${coin.nameid} low after ${hours} h`);
+        assert.equal(detail.max, Math.max(...day), `${coin.nameid} high after ${hours} h`);
+      }
     }
   });
 });

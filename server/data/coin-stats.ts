@@ -49,6 +49,15 @@ export function priceHistory(
 }
 
 /**
+ * The lowest and highest price of the last 24 hours, read off the day's price history itself, so
+ * the 24 h range the coin record gives agrees with the day chart drawn from that history.
+ */
+export function dayRange(coin: Coin, now: number, price: number): { low: number; high: number } {
+  const prices = priceHistory(coin, '1d', now, price).map(([, p]) => p);
+  return { low: Math.min(...prices), high: Math.max(...prices) };
+}
+
+/**
  * Seven days of sparkline points, every four hours, oldest first, as `{ time, value }` with
  * `time` in Unix seconds: the point form of the app's small line chart.
  */
@@ -269,14 +278,35 @@ export function tokenomics(coin: Coin) {
   ]);
 }
 
+/**
+ * Shares of the supply by holder rank, in per cent: one draw for the Overview's groups and the
+ * Holders section, so both give the top ten, the next ninety and so on the same share.
+ */
+function holderShares(coin: Coin) {
+  const [top10, top100, top1000, top10000, rest] = shares(rngFor(coin, 'holders'), [
+    '1-10',
+    '11-100',
+    '101-1000',
+    '1001-10000',
+    'rest',
+  ]).map((s) => s.y);
+  return { top10, top100, top1000, top10000, rest };
+}
+
+const holdingOf = (coin: Coin, share: number) => Math.round((coin.supply * share) / 100);
+
 export function holderGroups(coin: Coin) {
   if (lacks(coin, 'wealth', 0.3)) return '';
-  const groups = shares(rngFor(coin, 'wealth'), ['Top 1-10', 'Top 11-100', 'Top 101-1000', 'Rest']);
-  return groups.map((g) => ({
-    name: g.name,
-    holdings: Math.round((coin.supply * g.y) / 100),
-    y: g.y,
-  }));
+  const { top10, top100, top1000, top10000, rest } = holderShares(coin);
+  const beyond = Math.round((top10000 + rest) * 10) / 10;
+  return (
+    [
+      ['Top 1-10', top10],
+      ['Top 11-100', top100],
+      ['Top 101-1000', top1000],
+      ['Rest', beyond],
+    ] as const
+  ).map(([name, y]) => ({ name, holdings: holdingOf(coin, y), y }));
 }
 
 function address(rng: Rng, coin: Coin): string {
@@ -289,23 +319,38 @@ function address(rng: Rng, coin: Coin): string {
   );
 }
 
-/** The richest addresses and the share of the supply per group; false when there is none. */
+/**
+ * The twenty richest addresses and the share of the supply per group; false when there is none.
+ * The first ten addresses hold the top ten's share between them, the next ten are the largest of
+ * the next ninety.
+ */
 export function richList(coin: Coin) {
   if (lacks(coin, 'rich', 0.3)) return false;
   const rng = rngFor(coin, 'rich');
-  const groups = shares(rng, ['1-10', '11-100', '101-1000', '1001-10000']);
-  let remaining = coin.supply * (groups[0].y / 100);
-  const list = Array.from({ length: 20 }, () => {
-    const amount = remaining * rng.float(0.05, 0.25);
-    remaining -= amount;
-    return { addr: address(rng, coin), amount: roundSig(amount, 9) };
-  }).sort((a, b) => b.amount - a.amount);
+  const { top10, top100, top1000, top10000 } = holderShares(coin);
+  const split = (total: number, count: number) => {
+    const weights = Array.from({ length: count }, () => rng.float(0.5, 2));
+    const sum = weights.reduce((a, b) => a + b, 0);
+    return weights.map((w) => (total * w) / sum).sort((a, b) => b - a);
+  };
+  const first = split((coin.supply * top10) / 100, 10);
+  // The next ten out of ninety: each under the tenth of the top ten.
+  const next = split((coin.supply * top100) / 100, 90)
+    .slice(0, 10)
+    .map((amount) => Math.min(amount, first[9]));
+  const list = [...first, ...next].map((amount) => ({
+    addr: address(rng, coin),
+    amount: roundSig(amount, 9),
+  }));
   return {
-    dist: groups.map((g) => ({
-      top: g.name,
-      amount: Math.round((coin.supply * g.y) / 100),
-      p: g.y,
-    })),
+    dist: (
+      [
+        ['1-10', top10],
+        ['11-100', top100],
+        ['101-1000', top1000],
+        ['1001-10000', top10000],
+      ] as const
+    ).map(([top, p]) => ({ top, amount: holdingOf(coin, p), p })),
     list,
   };
 }

@@ -105,7 +105,13 @@ export interface CoinDetail {
   value24_native: Numeric;
 }
 
-export function toDetail(coin: Coin, price: number, btcPrice: number): CoinDetail {
+/** The coin page's record; `day` is the 24 h range of the day's price history (`dayRange`). */
+export function toDetail(
+  coin: Coin,
+  price: number,
+  btcPrice: number,
+  day: { low: number; high: number },
+): CoinDetail {
   const r = coin.rank;
   const supplyText = (value: number | null, asString: boolean): Numeric =>
     value === null ? '' : asText(Math.round(value), asString);
@@ -122,11 +128,11 @@ export function toDetail(coin: Coin, price: number, btcPrice: number): CoinDetai
     '7dayp': percent(coin.change.d7, r),
     '30dp_nf': percent(coin.change.d30, r),
     '365dp_nf': percent(coin.change.y1, r),
-    min: roundSig(Math.min(coin.low24, price)),
-    max: roundSig(Math.max(coin.high24, price)),
-    ath: roundSig(Math.max(coin.ath, price)),
+    min: roundSig(Math.min(day.low, price)),
+    max: roundSig(Math.max(day.high, price)),
+    ath: roundSig(Math.max(coin.ath, day.high, price)),
     ath_date: utcDay(coin.athMs),
-    atw: roundSig(Math.min(coin.atl, price)),
+    atw: roundSig(Math.min(coin.atl, day.low, price)),
     atw_date: utcDay(coin.atlMs),
     startdate: Math.floor(coin.startMs / 1000),
     mkcap: asText(Math.round(marketCap(coin, price)), r % 3 === 0),

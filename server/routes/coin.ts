@@ -10,8 +10,11 @@ import { required, Service } from '../service';
  */
 export function coinEndpoints(service: Service): Endpoint[] {
   const { data } = service;
-  const detail = (coin: Coin | undefined) =>
-    coin ? toDetail(coin, service.priceOf(coin), service.bitcoinPrice) : '';
+  const detail = (coin: Coin | undefined, now: number) => {
+    if (!coin) return '';
+    const price = service.priceOf(coin);
+    return toDetail(coin, price, service.bitcoinPrice, stats.dayRange(coin, now, price));
+  };
 
   /** An endpoint of `/frontapi/coin/?i=<i>&n=<coin id>`. */
   const byId = (
@@ -34,13 +37,13 @@ export function coinEndpoints(service: Service): Endpoint[] {
       method: 'GET',
       path: '/frontapi/coin/',
       when: { i: null },
-      handle: (ctx) => detail(service.coinByNameid(required(ctx.query, 'id'))),
+      handle: (ctx) => detail(service.coinByNameid(required(ctx.query, 'id')), ctx.now),
     },
     {
       method: 'GET',
       path: '/frontapi/coin/',
       when: { i: 'cid' },
-      handle: (ctx) => detail(service.coinById(required(ctx.query, 'id'))),
+      handle: (ctx) => detail(service.coinById(required(ctx.query, 'id')), ctx.now),
     },
     { method: 'GET', path: '/frontapi/coin/', when: { i: 'fiat' }, handle: () => data.fiat },
     byId('monthly', (coin, ctx) => stats.monthly(coin, ctx.now), []),

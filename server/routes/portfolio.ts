@@ -1,5 +1,6 @@
 import { DAY, utcDateTime } from '../dates';
 import { Coin, round2, roundSig } from '../data/coins';
+import { dayRange } from '../data/coin-stats';
 import { toDetail } from '../data/records';
 import { badRequest, Endpoint, Query, RequestContext } from '../http/endpoint';
 import { required, Service } from '../service';
@@ -103,7 +104,13 @@ function shares(rows: Holding[], value: (h: Holding) => number) {
 }
 
 /** One coin's transactions in one portfolio, newest first, as the transactions list shows them. */
-function transactionList(service: Service, account: Account | undefined, pn: number, coin: Coin) {
+function transactionList(
+  service: Service,
+  account: Account | undefined,
+  pn: number,
+  coin: Coin,
+  now: number,
+) {
   const transactions = account
     ? service.state.transactionsOf(account, pn).filter((t) => t.coinId === coin.id)
     : [];
@@ -116,7 +123,12 @@ function transactionList(service: Service, account: Account | undefined, pn: num
         price: t.price,
         add_date: utcDateTime(t.addMs),
       })),
-    coin: toDetail(coin, service.priceOf(coin), service.bitcoinPrice),
+    coin: toDetail(
+      coin,
+      service.priceOf(coin),
+      service.bitcoinPrice,
+      dayRange(coin, now, service.priceOf(coin)),
+    ),
   };
 }
 
@@ -176,7 +188,7 @@ export function portfolioEndpoints(service: Service): Endpoint[] {
     read('ss', (ctx, pn, account) => {
       const coin = service.coinById(required(ctx.query, 'n'));
       if (!coin) return '';
-      return transactionList(service, account, pn, coin);
+      return transactionList(service, account, pn, coin, ctx.now);
     }),
     write('GET', 'a', (ctx, pn, account) => {
       const coin = service.coinById(required(ctx.query, 'd'));
