@@ -118,6 +118,11 @@ describe('coin page sections', () => {
     await page.locator(`${row} [data-testid=market-buy]`).first().click();
     await until(async () => (await opened(page)).length === 1, 'the browser opened');
     assert.equal((await opened(page))[0], `${stack.url}/outex/?o=${rows[0].exchange_id}`);
+    // The address opened is the service's own page on the way to the exchange, not the app.
+    const outLink = await page.context().newPage();
+    await outLink.goto((await opened(page))[0]);
+    assert.match(await outLink.locator('h1').innerText(), new RegExp(rows[0].exchange_name));
+    assert.equal(await outLink.locator('app-root').count(), 0);
     assert.deepEqual(
       errors.filter((e) => !e.includes('404')),
       [],
@@ -269,7 +274,13 @@ describe('coin page sections', () => {
     await page.locator(`${about} h3`).waitFor();
     assert.match(await page.locator(about).innerText(), /What is Bitcoin\?/);
     assert.equal(await page.locator(`${about} script`).count(), 0);
-    assert.equal(await page.locator(`${about} [onerror]`).count(), 0);
+    assert.equal(await page.locator(`${about} [onerror], ${about} [onload]`).count(), 0);
+    // The description's picture is there: no broken picture in the section.
+    const picture = page.locator(`${about} img`);
+    await until(
+      () => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
+      'the picture loaded',
+    );
     const hrefs = await page
       .locator(`${about} a`)
       .evaluateAll((els) => els.map((a) => a.getAttribute('href')));

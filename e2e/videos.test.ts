@@ -113,7 +113,15 @@ describe('video player', () => {
     try {
       await page.locator(`${LIST} [data-video]`).first().click();
       await page.waitForURL(`**/videos-single/${rows[0].v_id}`);
-      await page.locator(`${PLAYER} .youtube-standin[data-video-id="${rows[0].v_id}"]`).waitFor();
+      const frame = page.locator(`${PLAYER} .youtube-standin[data-video-id="${rows[0].v_id}"]`);
+      await frame.waitFor();
+      // The stand-in player's text shows: light on its dark, not black on the page's black.
+      const { color, background } = await frame.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { color: style.color, background: style.backgroundColor };
+      });
+      assert.equal(color, 'rgb(241, 243, 244)');
+      assert.equal(background, 'rgb(32, 33, 36)');
       const width = await page.evaluate(() => window.innerWidth);
       const first = await players(page);
       assert.equal(first.players.length, 1);

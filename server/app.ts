@@ -61,9 +61,10 @@ export function demoAccountFromEnv(env: NodeJS.ProcessEnv = process.env): DemoAc
   };
 }
 
-const API_PREFIXES = ['/frontapi/', '/ajax/'];
+// The service's addresses: its API and its out-link page (`/outex/`), never the app's routes.
+const API_PREFIXES = ['/frontapi/', '/ajax/', '/outex/'];
 const isApi = (p: string) => API_PREFIXES.some((prefix) => p.startsWith(prefix));
-const NOT_APP = /^\/(frontapi|ajax|img|vimg|scripts|socket\.io|__test)(\/|$)/;
+const NOT_APP = /^\/(frontapi|ajax|outex|img|vimg|scripts|socket\.io|__test)(\/|$)/;
 
 /** The build names its scripts, styles and fonts after their content ("main-AB12CD34.js", "chunk-x_9Q-a2B.js"). */
 const HASHED_BUILD_FILE = /-[A-Za-z0-9_-]{8}\.(js|css|woff2?|ttf|eot|svg)$/;

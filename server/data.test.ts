@@ -155,7 +155,7 @@ describe('served data', () => {
     );
     const about = await server.json<{ text: string }>('/frontapi/coin/?i=about&n=bitcoin&l=en');
     assert.match(about.text, /<script>/);
-    assert.match(about.text, /onerror=/);
+    assert.match(about.text, /<img [^>]*onload=/);
   });
 
   it('names the 71 sectors as the app keys them, each with a slug', async () => {

@@ -47,6 +47,24 @@ const decode: Record<string, (body: Buffer) => Buffer> = {
 describe('serving the built app', () => {
   const server = useServer({ appDir });
 
+  it("answers the service's out-link page itself, never with the app", async () => {
+    const markets = (await (await server.get('/frontapi/exchanges-coin/?id=1')).json()) as {
+      exchange_id: number;
+      exchange_name: string;
+    }[];
+    const [first] = markets;
+    const page = await server.get(`/outex/?o=${first.exchange_id}`);
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
+    const html = await page.text();
+    assert.ok(html.includes(first.exchange_name) && !html.includes('<title>app</title>'), html);
+    for (const unknown of ['/outex/?o=0', '/outex/?o=%3Cb%3E', '/outex/']) {
+      const res = await server.get(unknown);
+      assert.equal(res.status, 404, unknown);
+      assert.ok(!(await res.text()).includes('<b>'), unknown);
+    }
+  });
+
   it('compresses text answers with the best encoding the client accepts', async () => {
     const cases: [path: string, accepts: string, sent: string][] = [
       ['/chunk-AB12CD34.js', 'br, gzip', 'br'],

@@ -383,8 +383,9 @@ export function markets(data: Dataset, coin: Coin) {
 }
 
 /**
- * The coin's description as HTML. Bitcoin's carries a script element, an event handler and a
- * javascript: link next to ordinary markup, as hostile service HTML could.
+ * The coin's description as HTML. Bitcoin's carries a script element, an event handler on a
+ * picture the stand-in serves and a javascript: link next to ordinary markup, as hostile service
+ * HTML could.
  */
 export function about(data: Dataset, coin: Coin, origin: string): string {
   if (lacks(coin, 'about', 0.08)) return '';
@@ -401,8 +402,8 @@ export function about(data: Dataset, coin: Coin, origin: string): string {
   if (coin.nameid !== 'bitcoin') return html;
   return (
     html +
-    `<p>Whitepaper overview <img src="${origin}/img/missing-picture.gif" alt="diagram" ` +
-    `onerror="window.__standinInjected = 'about'"></p>` +
+    `<p>Whitepaper overview <img src="${origin}/img/nimg/whitepaper-overview.jpg" alt="diagram" ` +
+    `onload="window.__standinInjected = 'about'"></p>` +
     `<script>window.__standinInjected = 'about';</script>` +
     `<p><a href="javascript:window.__standinInjected='about'">Run the node</a> today.</p>`
   );

@@ -3,6 +3,7 @@ import { Coin } from '../data/coins';
 import { CommentRecord, EventRecord, NewsRecord, VideoRecord } from '../data/content';
 import { isLanguage, Language } from '../data/reference';
 import { badRequest, Endpoint, HttpError, Query, Reply } from '../http/endpoint';
+import { escapeHtml } from '../http/html';
 import { page, required, Service, wholeNumber } from '../service';
 
 /** News, posts, videos, announcements, events, comments, votes and the in-house ad strip. */
@@ -32,9 +33,6 @@ function newsRow(item: NewsRecord) {
     img_e: flag(item.hasImage),
   };
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /**
  * An article body. Articles whose id ends in 7 carry a script element and an event handler next to

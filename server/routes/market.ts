@@ -9,7 +9,8 @@ import {
 import { marketTotals } from '../data/dataset';
 import { decimalText, filterFigures, toSearchEntry, toSectorCoin, toTicker } from '../data/records';
 import { compileFilter, FilterableCoin } from '../filter';
-import { badRequest, Endpoint, HttpError, RequestContext } from '../http/endpoint';
+import { badRequest, Endpoint, HttpError, Reply, RequestContext } from '../http/endpoint';
+import { escapeHtml } from '../http/html';
 import { page, required, Service, wholeNumber } from '../service';
 
 /** Market lists, Home's figures, sectors, exchanges, the search list, sparklines and histories. */
@@ -50,6 +51,26 @@ export function marketEndpoints(service: Service): Endpoint[] {
   };
 
   return [
+    // The service's own out-link page, which sends a buyer on to the exchange: here it stops and
+    // says where it would go, so the app's Buy links open a page rather than the app itself.
+    {
+      method: 'GET',
+      path: '/outex/',
+      handle: (ctx) => {
+        const exchange = data.exchanges.find((e) => String(e.id) === ctx.query['o']);
+        const title = exchange ? `On to ${exchange.name}` : 'Unknown exchange';
+        const text = exchange
+          ? `The service would take you on to ${exchange.name} here. This is its stand-in, which stops at this page.`
+          : 'The service knows no exchange by that id.';
+        const html =
+          `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+          `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+          `<title>${escapeHtml(title)}</title></head>` +
+          `<body style="font: 16px/1.5 sans-serif; margin: 2rem"><h1>${escapeHtml(title)}</h1>` +
+          `<p>${escapeHtml(text)}</p></body></html>`;
+        return new Reply(exchange ? 200 : 404, 'text/html; charset=utf-8', html);
+      },
+    },
     {
       method: 'GET',
       path: '/frontapi/global/',

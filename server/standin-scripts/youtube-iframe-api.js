@@ -22,6 +22,15 @@
       this.frame.setAttribute('role', 'img');
       this.frame.setAttribute('aria-label', `Video ${this.videoId}`);
       this.frame.textContent = `Video ${this.videoId}`;
+      // Light text on the dark of a player, in the middle, whatever the page around it sets.
+      Object.assign(this.frame.style, {
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#202124',
+        color: '#f1f3f4',
+        font: '16px/1.4 sans-serif',
+      });
       this.setSize(options.width, options.height);
       host?.appendChild(this.frame);
       this.record = {
