@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  dictionary,
   openApp,
   PageOptions,
   shown,
@@ -17,6 +18,7 @@ const MY_ALERTS = shown('app-alerts');
 const SECTION = `${COIN} app-coin-alerts`;
 const DEVICE = 'device+7/=';
 const ALERTS_PATH = '/frontapi/alerts/';
+const english = dictionary('en').main;
 
 const stack = useStack();
 
@@ -120,6 +122,9 @@ describe('the coin page alerts section', () => {
     await typeInto(page, 'alert-price', '150,000');
     await addButton(page).click();
     await page.locator(`${SECTION} [data-testid=alert-row]`).waitFor();
+    // A price alert has no move: its row shows the price it waits for.
+    await until(async () => (await rowsOf(page, SECTION)).length === 1, 'the price alert row');
+    assert.deepEqual(await rowsOf(page, SECTION), [['price', '$150,000', '']]);
     for (const request of [
       ...(await alertRequests('dupe_new')),
       ...(await alertRequests('add_new')),
@@ -210,7 +215,7 @@ describe('My alerts', () => {
     assert.deepEqual(await rowsOf(page, MY_ALERTS), [
       ['BTC', '+10%', ''],
       ['ETH', '-7.5%', ''],
-      ['BTC', '', ''],
+      ['BTC', '$90,000', ''],
     ]);
 
     await stack.control.override({ path: ALERTS_PATH, query: { type: 'removeN' }, mode: 'hang' });
@@ -236,10 +241,46 @@ describe('My alerts', () => {
     assert.equal((await alertRequests('selectAll')).length, 2);
   });
 
-  test('without a push id the page says so and asks nothing', async () => {
+  test('without a push id the page says, on the web, that alerts come with the phone app', async () => {
     const { page } = await open('/alerts', { storage: { userid: null } });
-    await page.locator(`${MY_ALERTS} [data-testid=alerts-need-push]`).waitFor();
+    const line = page.locator(`${MY_ALERTS} [data-testid=alerts-need-push]`);
+    assert.equal((await line.innerText()).trim(), english['alerts_app_only']);
     assert.deepEqual(await stack.control.requests(ALERTS_PATH), []);
+  });
+
+  test('a long symbol is cut short in its cell: the delete button stays on the row', async () => {
+    const symbol = 'SUPERCALIFRAGILISTICEXPIALIDOCIOUS';
+    await stack.control.override({
+      path: ALERTS_PATH,
+      query: { type: 'selectAll' },
+      mode: 'respond',
+      body: [
+        { id: 1, symbol, alert: '12', price: 0 },
+        { id: 2, symbol: 'BTC', alert: '0', price: 120000 },
+      ],
+    });
+    const { page } = await open('/alerts', { storage: { userid: DEVICE } });
+    const rows = page.locator(`${MY_ALERTS} [data-testid=alert-row]`);
+    await until(async () => (await rows.count()) === 2, 'two rows');
+    for (const row of await rows.all()) {
+      const [rowBox, buttonBox] = await Promise.all([
+        row.boundingBox(),
+        row.locator('[data-testid=alert-delete]').boundingBox(),
+      ]);
+      assert.ok(rowBox && buttonBox);
+      assert.ok(
+        buttonBox.y >= rowBox.y && buttonBox.y + buttonBox.height <= rowBox.y + rowBox.height,
+        'the button inside its row',
+      );
+      assert.ok(rowBox.height < 2.5 * buttonBox.height, 'one line');
+    }
+    assert.deepEqual(
+      (await rowsOf(page, MY_ALERTS)).map((cells) => cells.slice(0, 2)),
+      [
+        [symbol, '+12%'],
+        ['BTC', '$120,000'],
+      ],
+    );
   });
 
   test('a notification naming the alerts route opens the page', async () => {

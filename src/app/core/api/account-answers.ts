@@ -36,7 +36,9 @@ export interface FollowRow {
 /** One of this device's price alerts, across all coins (My alerts). */
 export interface DeviceAlert {
   id: Numeric;
-  /** The move or price the alert waits for. */
+  /** The move in per cent the alert waits for; 0 for a price alert. */
   alert?: Numeric;
+  /** The price a price alert waits for. */
+  price?: Numeric;
   symbol?: string;
 }

@@ -121,7 +121,10 @@ export interface RoiChartData {
 export interface AlertRow {
   id: number | string;
   type?: string;
+  /** The move in per cent; 0 for a price alert. */
   alert?: Numeric;
+  /** The price a price alert waits for. */
+  price?: Numeric;
   symbol?: string;
 }
 

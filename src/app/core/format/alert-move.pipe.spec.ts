@@ -18,6 +18,18 @@ describe('alert move cell', () => {
   ])('%j gives %j', (alert, expected) => {
     expect(alertMoveText(alert)).toBe(expected);
   });
+
+  // A price alert: no move, its price instead; a move wins over a price.
+  it.each<[unknown, unknown, string | null]>([
+    ['0', 120000, '$120,000'],
+    [0, '0.00002171', '$0.0000217'],
+    ['', 3.195e-9, '$0.000000003195'],
+    [0, 0, null],
+    [0, 'n/a', null],
+    [5, 120000, '+5%'],
+  ])('%j at the price %j gives %j', (alert, price, expected) => {
+    expect(alertMoveText(alert, price)).toBe(expected);
+  });
 });
 
 describe('readAmount', () => {

@@ -10,10 +10,11 @@ import { trashOutline } from 'ionicons/icons';
 
 import { AlertMovePipe } from '../format/alert-move.pipe';
 
-/** A price alert as the service lists it. */
+/** A price alert as the service lists it: a move in per cent, or a price to reach. */
 export interface AlertListRow {
   id: number | string;
   alert?: number | string;
+  price?: number | string;
 }
 
 /**
@@ -32,8 +33,8 @@ export interface AlertListRow {
       </ion-row>
       @for (row of rows(); track row.id) {
         <ion-row role="row" data-testid="alert-row" [attr.data-alert-id]="row.id">
-          <ion-col role="cell">{{ firstCell()(row) }}</ion-col>
-          @if (row.alert | alertMove; as move) {
+          <ion-col role="cell" class="first">{{ firstCell()(row) }}</ion-col>
+          @if (row.alert | alertMove: row.price; as move) {
             <ion-col role="cell" data-testid="alert-move">{{ move }}</ion-col>
           } @else {
             <ion-col role="cell"></ion-col>
@@ -55,9 +56,20 @@ export interface AlertListRow {
     </ion-grid>
   `,
   styles: `
+    /* Three columns on one line: a long symbol is cut short rather than pushing the delete
+       button onto a line of its own. */
     .alert-list ion-row {
       align-items: center;
       text-align: center;
+      flex-wrap: nowrap;
+    }
+    .alert-list ion-col {
+      min-width: 0;
+    }
+    .alert-list .first {
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
     }
     .header {
       font-weight: 600;
