@@ -440,13 +440,13 @@ describe('following', () => {
     });
   });
 
-  test('without a push device id says what is needed and asks nothing', async () => {
+  test('without a push device id says, on the web, that following comes with the phone app', async () => {
     const { storage } = await account();
     await withApp('/following', { ...storage, userid: null }, async ({ page }) => {
       await page.locator(`${FOLLOWING} [data-testid=follow-needs-device]`).waitFor();
       assert.equal(
         await page.locator(`${FOLLOWING} [data-testid=follow-needs-device]`).innerText(),
-        english['follow_needs_device'],
+        english['follow_app_only'],
       );
       assert.deepEqual(await stack.control.requests('/frontapi/alerts/'), []);
     });

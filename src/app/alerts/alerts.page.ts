@@ -14,6 +14,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AdMobService } from '../admob.service';
 import { ApiService } from '../api.service';
 import { DeviceAlert } from '../core/api/account-answers';
+import { noPushText, PushService } from '../core/native/push.service';
 import { readSetting } from '../core/storage/settings-store';
 import { AlertListComponent } from '../core/ui/alert-list.component';
 import { ListState } from '../core/ui/load-state';
@@ -68,7 +69,7 @@ const TOAST_MS = 4500;
             />
           } @else {
             <p role="status" data-testid="alerts-need-push">
-              {{ 'main.alerts_need_push' | translate }}
+              {{ noPush | translate }}
             </p>
           }
         </ion-card-content>
@@ -85,6 +86,8 @@ export class AlertsPage {
 
   /** The push device id the alerts belong to, read when the page is built. */
   protected readonly userId = readSetting('userid') || undefined;
+  /** What the page says without a push id: turn notifications on, or (web) get the phone app. */
+  protected readonly noPush = noPushText('alerts', inject(PushService).receivesNotifications);
   protected readonly list = new ListState<DeviceAlert>();
   protected readonly alerts = this.list.rows;
   protected readonly listLoad = pageLoad(this.list, 'My alerts', () =>

@@ -20,6 +20,7 @@ import { trash } from 'ionicons/icons';
 
 import { AdMobService } from '../admob.service';
 import { ApiService } from '../api.service';
+import { noPushText, PushService } from '../core/native/push.service';
 import { readSetting } from '../core/storage/settings-store';
 import { ListState } from '../core/ui/load-state';
 import { LoadStateComponent } from '../core/ui/load-state.component';
@@ -64,9 +65,7 @@ import { followRowsOf } from './follow-rows';
       <app-follow-list-frame>
         @if (!userId) {
           <ion-item lines="none" data-testid="follow-needs-device">
-            <ion-label class="ion-text-wrap">{{
-              'main.follow_needs_device' | translate
-            }}</ion-label>
+            <ion-label class="ion-text-wrap">{{ noPush | translate }}</ion-label>
           </ion-item>
         }
         @for (row of followings(); track row.id) {
@@ -115,6 +114,8 @@ export class FollowingPage {
   /** Account key and push device id, read once when the page is built. */
   private readonly user = readSetting('user');
   protected readonly userId = readSetting('userid');
+  /** What the page says without a push id: turn notifications on, or (web) get the phone app. */
+  protected readonly noPush = noPushText('following', inject(PushService).receivesNotifications);
   /** A failed list keeps what was shown. */
   protected readonly list = new ListState<FollowRow>();
   protected readonly followings = this.list.rows;

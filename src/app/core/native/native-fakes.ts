@@ -127,6 +127,7 @@ export function nativeFakes(
     logEvent: (o) => (calls.analytics.push({ call: 'logEvent', options: o }), answer()),
   };
   const push: PushBridge = {
+    receivesNotifications: true,
     register: async (appId, onOpened, onDeviceId) => {
       calls.push.push({ appId });
       handlers.opened = onOpened;
