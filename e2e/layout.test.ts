@@ -184,7 +184,7 @@ window.__inBothThemes = (rows) => {
  * measured, and a word whose first and last letters sit on different lines was broken where no
  * break belongs. A word ends at a space, after a slash, a dash or ">" and before "<" or "(", where
  * a break is fine. A run of Chinese or Japanese characters, which has no spaces, counts as one word
- * when it is as short as a label (long runs are sentences, which break between any two characters).
+ * when its text is as short as a label: in a sentence they break between any two characters.
  * Addresses and links may break.
  */
 window.__brokenWords = () => {
@@ -213,8 +213,8 @@ window.__brokenWords = () => {
     }
     return found;
   };
-  const unbreakable = (word) =>
-    word.length >= 2 && !/:\\/\\/|^www\\.|@/.test(word) && word.length < 30 && (!CJK.test(word) || word.length <= 12);
+  const unbreakable = (word, text) =>
+    word.length >= 2 && !/:\\/\\/|^www\\.|@/.test(word) && word.length < 30 && (!CJK.test(word) || text.trim().length <= 12);
   const lines = (range) => {
     const tops = [];
     for (const r of range.getClientRects()) {
@@ -254,7 +254,7 @@ window.__brokenWords = () => {
       if (lines(range) < 2) continue;
       for (const [start, end] of wordsOf(text)) {
         const word = text.slice(start, end);
-        if (!unbreakable(word)) continue;
+        if (!unbreakable(word, text)) continue;
         const first = glyph(range, node, start, false);
         const last = glyph(range, node, end, true);
         if (first && last && Math.abs(first.top - last.top) >= Math.min(first.height, last.height) / 2) {
@@ -352,6 +352,7 @@ test('the check finds a word broken inside itself and a control another element 
       <div class="cell">Buy/<wbr>Sell Kaufen</div>
       <div class="cell" style="width: 40px">ポートフォリオ</div>
       <div class="cell" style="width: 40px">価格は一日で大きく動きました。今後の見通しは不透明です。</div>
+      <div class="cell" style="width: 90px">价格提醒仅在 Quorvane 的 Android 和 iOS 应用中提供。</div>
       <button style="position: absolute; top: 400px; left: 10px">Delete</button>
       <div class="sheet" style="position: absolute; top: 390px; left: 0; width: 200px; height: 60px"></div>
       <button style="position: absolute; top: 500px; left: 10px">Keep</button>
