@@ -54,6 +54,15 @@ async function mainChart(page: Page, accept: (chart: DrawnMain) => boolean = () 
 }
 
 const span = (chart: DrawnMain) => chart.points[chart.points.length - 1][0] - chart.points[0][0];
+
+/** The span of the line the chart holds now: what it drew, with every update merged since. */
+const heldSpan = (page: Page) =>
+  page.locator(MAIN_SLOT).evaluate((el) => {
+    type Held = { series?: { data?: [number, number][] }[] };
+    const held = (el as HTMLElement & { heldOptions?: () => Held | undefined }).heldOptions?.();
+    const data = held?.series?.[0]?.data ?? [];
+    return data.length ? data[data.length - 1][0] - data[0][0] : 0;
+  });
 const selectedRange = (page: Page) =>
   page.locator(`${RANGE} ion-segment-button.segment-button-checked`).textContent();
 
@@ -75,6 +84,20 @@ describe('coin page main chart', () => {
     const height = await page.locator(MAIN).evaluate((el) => el.getBoundingClientRect().height);
     assert.equal(height, 280);
     assert.deepEqual(errors, []);
+  });
+
+  test('a coin priced in billionths of a dollar draws its line, without errors', async () => {
+    const { page, errors } = await openCoin('nano-dust');
+    const chart = await mainChart(page);
+    assert.ok(chart.points.every(([, price]) => price > 0 && price < 1e-7));
+    // The drawing has happened: the line's gradient stops were made, or failed, by now.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('404')),
+      [],
+    );
   });
 
   test('the dark theme gives its axis and grid colours; a tablet draws 390 px high', async () => {
@@ -109,6 +132,47 @@ describe('coin page main chart', () => {
     // The late year changes nothing: the week stays.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     assert.ok(span((await drawnMain(page))!) <= 7 * DAY + HOUR);
+    assert.equal((await selectedRange(page))?.trim(), '7d');
+  });
+
+  test('each range chosen shows its own stretch at once, not the day before a pinch', async () => {
+    const { page } = await openCoin('bitcoin');
+    await mainChart(page);
+    for (const [label, longer] of [
+      ['7d', 5 * DAY],
+      ['1m', 25 * DAY],
+      ['1y', 300 * DAY],
+    ] as const) {
+      await chooseRange(page, label);
+      await mainChart(page, (chart) => span(chart) > longer);
+      await until(async () => (await heldSpan(page)) > longer, `the chart holds ${label}`);
+    }
+  });
+
+  test('a range chosen before the first day arrives stands when the day comes late', async () => {
+    let releaseDay!: () => void;
+    const dayHeld = new Promise<void>((resolve) => (releaseDay = resolve));
+    let dayAnswered = false;
+    const app = await openApp(stack, '/tabs/tab2');
+    openContexts.push(app.context);
+    const { page } = app;
+    await page.route(/hdatav5_mobile\/\?.*time=1d/, async (route) => {
+      await dayHeld;
+      await route.continue();
+      dayAnswered = true;
+    });
+    await page.evaluate(() => {
+      history.pushState(null, '', '/coin/bitcoin');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await page.locator(`${COIN} [data-testid=coin-stats]`).waitFor();
+    await chooseRange(page, '7d');
+    const week = await mainChart(page, (chart) => span(chart) > 5 * DAY);
+    assert.ok(span(week) <= 7 * DAY + HOUR);
+    releaseDay();
+    await until(() => dayAnswered, 'the day answer');
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    assert.ok(span((await drawnMain(page))!) > 5 * DAY, 'the week stays');
     assert.equal((await selectedRange(page))?.trim(), '7d');
   });
 

@@ -84,6 +84,10 @@ describe('money texts', () => {
     [1234.567, '$', '$1,234.57'],
     [1234.567, 'EUR', 'EUR1,234.57'],
     [2.5, '$', '$2.50'],
+    // An amount above 0 never reads as 0.00: it keeps the shared price precision.
+    [3.2e-9, '$', '$0.000000003200'],
+    [0.004, 'EUR', 'EUR0.0040'],
+    [0, '$', '$0.00'],
     [Infinity, '$', ''],
     [NaN, 'USD', ''],
   ])('%d with %s is %j', (amount, sign, text) => {

@@ -8,6 +8,7 @@ import {
   historyPoints,
   livePointTime,
   mainChartOptions,
+  pieceBounds,
   MIN_ZOOM_MS,
   risesAgainst,
   thresholdSplit,
@@ -61,8 +62,8 @@ describe('main chart colours', () => {
       window: null,
     }) as Options;
     expect(options['visualMap'].pieces).toEqual([
-      { gte: 50, lte: 1e300, color: '#16c784' },
-      { gte: -1e300, lt: 50, color: '#EA3943' },
+      { gte: 50, lte: 100, color: '#16c784' },
+      { gte: -10, lt: 50, color: '#EA3943' },
     ]);
     expect(options['series'][1].areaStyle.origin).toBe(50);
     expect(options['series'][2].areaStyle.origin).toBe(50);
@@ -70,6 +71,18 @@ describe('main chart colours', () => {
     expect(options['series'][2].areaStyle.color.colorStops.at(-1).color).toBe(
       'rgba(234,57,66,0.3)',
     );
+  });
+});
+
+describe('the line colour pieces', () => {
+  it.each([
+    ['a coin in dollars', [40, 50], { low: -10, high: 100 }],
+    ['a coin in billionths of a dollar', [3.1e-9, 3.2e-9], { low: -1e-10, high: 6.4e-9 }],
+    ['one price', [7, 7], { low: 0, high: 14 }],
+  ])('bound %s beyond its prices by their size', (_, prices, bounds) => {
+    const got = pieceBounds(prices.map((p, i): [number, number] => [i, p]));
+    expect(got.low).toBeCloseTo(bounds.low, 20);
+    expect(got.high).toBeCloseTo(bounds.high, 20);
   });
 });
 

@@ -28,8 +28,23 @@ export const MIN_ZOOM_MS = 3_600_000;
 export const GROUP_PX = 2;
 
 const RISE_LINE = '#16c784';
-const PIECE_BOUND = 1e300;
 const FALL_LINE = '#EA3943';
+
+/**
+ * The outer ends of the line's two colour pieces: beyond every price by the prices' own size. The
+ * library turns them into gradient stops in pixels, so a fixed huge bound overflows on a coin priced
+ * in billionths (no line drawn, invalid stops).
+ */
+export function pieceBounds(points: readonly PricePoint[]): { low: number; high: number } {
+  let low = Infinity;
+  let high = -Infinity;
+  for (const [, price] of points) {
+    low = Math.min(low, price);
+    high = Math.max(high, price);
+  }
+  const reach = Math.max(high - low, Math.abs(high), Math.abs(low)) || 1;
+  return { low: low - reach, high: high + reach };
+}
 
 /**
  * The points of a history answer that can be drawn: [time, price] pairs of finite numbers (numeric
@@ -171,6 +186,7 @@ export function mainChartOptions(input: MainChartInput): EChartsCoreOption | nul
     series: { id: string; data: PricePoint[] }[];
   };
   const [line, above, below] = update.series;
+  const bounds = pieceBounds(input.points);
   const area = {
     type: 'line',
     symbol: 'none',
@@ -221,8 +237,8 @@ export function mainChartOptions(input: MainChartInput): EChartsCoreOption | nul
       dimension: 1,
       // Open-ended pieces give the line's gradient no stops (and the library throws): bound them.
       pieces: [
-        { gte: threshold, lte: PIECE_BOUND, color: RISE_LINE },
-        { gte: -PIECE_BOUND, lt: threshold, color: FALL_LINE },
+        { gte: threshold, lte: bounds.high, color: RISE_LINE },
+        { gte: bounds.low, lt: threshold, color: FALL_LINE },
       ],
     },
     series: [

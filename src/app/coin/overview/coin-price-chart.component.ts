@@ -115,6 +115,11 @@ export class CoinPriceChartComponent implements LivePointAppender {
   private readonly window = signal<ChartWindow | null>(null);
   /** Bumped by every history request and every Overview history: older answers are dropped. */
   private token = 0;
+  /**
+   * A range chosen while the record's default history was still out: only the answer to the
+   * latest request is drawn, so that history is dropped when it comes.
+   */
+  private chosenWhileLoading = false;
   private drawnPoints: PricePoint[] | null = null;
 
   protected readonly state = computed(() =>
@@ -133,10 +138,14 @@ export class CoinPriceChartComponent implements LivePointAppender {
     return mainChartOptions(untracked(() => this.chartInput(points)));
   });
 
+  /**
+   * The series for the zoomed stretch and the slot's width. It follows the points too: drawn after
+   * new options, an update of the points before would put the last range's line back.
+   */
   protected readonly update = computed(() => {
     this.width();
     this.window();
-    const points = untracked(() => this.points());
+    const points = this.points();
     return points?.length ? mainChartUpdate(untracked(() => this.chartInput(points))) : null;
   });
 
@@ -150,6 +159,12 @@ export class CoinPriceChartComponent implements LivePointAppender {
 
   /** A new record's history (or its loading): the control goes back to "1d", as the chart does. */
   private showPageHistory(history: PriceHistory | undefined): void {
+    if (history === undefined) {
+      this.chosenWhileLoading = false;
+    } else if (this.chosenWhileLoading) {
+      this.chosenWhileLoading = false;
+      return;
+    }
     this.token++;
     this.range.set('1d');
     this.switching.set(false);
@@ -162,6 +177,7 @@ export class CoinPriceChartComponent implements LivePointAppender {
   protected onChartRange(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     if (!isChartRange(value) || value === this.range()) return;
+    if (this.history() === undefined) this.chosenWhileLoading = true;
     this.range.set(value);
     this.points.set(null);
     this.switching.set(true);

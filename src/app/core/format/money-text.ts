@@ -1,3 +1,5 @@
+import { priceDigits, significantDigits } from './number-format';
+
 /**
  * Reads an amount from a field's text the way every money field of the app does: every character
  * but the digits, the decimal point and the minus sign is dropped ("$1,234.50" reads 1234.5). NaN
@@ -21,11 +23,14 @@ const SEVEN = new Intl.NumberFormat('en-US', {
 
 /**
  * A money text: the sign or currency code right before the amount, commas between thousands, two
- * decimals ("$1,234.57", "EUR9.00"). Empty for an amount that is not a finite number, so a field
- * never shows "NaN" or "Infinity".
+ * decimals ("$1,234.57", "EUR9.00"). An amount other than 0 that two decimals would show as 0 takes
+ * the shared price precision instead ("$0.000000003200"). Empty for an amount that is not a finite
+ * number, so a field never shows "NaN" or "Infinity".
  */
 export function moneyText(amount: number, sign: string): string {
-  return Number.isFinite(amount) ? sign + MONEY.format(amount) : '';
+  if (!Number.isFinite(amount)) return '';
+  const text = MONEY.format(amount);
+  return sign + (amount !== 0 && significantDigits(text) === 0 ? priceDigits(amount) : text);
 }
 
 /** A number with seven decimals and commas between thousands ("1,234.5000000"); empty when not finite. */

@@ -72,9 +72,13 @@ function installKinds(core: ChartRuntime, kinds: ChartKinds): Promise<void> {
 
 const DARK_CLASS = 'dark';
 
-/** The slot's element, carrying the options last drawn so that tests and devtools can read them. */
+/**
+ * The slot's element, carrying the options last drawn and a reader of what the chart holds now
+ * (those options with the updates merged since), so that tests and devtools can read them.
+ */
 export interface ChartSlotElement extends HTMLElement {
   drawnOptions?: EChartsCoreOption;
+  heldOptions?: () => EChartsCoreOption | undefined;
 }
 
 /**
@@ -156,6 +160,7 @@ export class ChartSlotComponent {
   private createChart(charts: ChartRuntime): EChartsType {
     const chart = charts.init(this.host, this.isDark() ? 'dark' : undefined);
     this.chart = chart;
+    this.host.heldOptions = () => (chart.isDisposed() ? undefined : chart.getOption());
     chart.on('datazoom', () => {
       const window = zoomWindow(chart.getOption());
       if (window) this.zoomed.emit(window);
