@@ -274,6 +274,63 @@ describe('coin page Overview cards', () => {
     );
   });
 
+  test('cards whose answers hold nothing go; the videos take their own thumbnails and local days', async () => {
+    const empty = [
+      { path: '/frontapi/lother/', query: { t: 'cpnews' } },
+      { path: '/frontapi/lother/', query: { t: 'cpnews2' } },
+      { path: '/frontapi/coin/', query: { i: 'monthly' } },
+      { path: '/frontapi/coin/', query: { i: 'tokenomics' } },
+    ];
+    for (const rule of empty) await stack.control.override({ ...rule, mode: 'respond', body: [] });
+    const video = {
+      id: 91,
+      v_id: 'abc123',
+      title: 'A late-night video',
+      pub_date: '2026-12-28 02:00:00',
+    };
+    await stack.control.override({
+      path: '/frontapi/videos/',
+      query: { i: 'coin' },
+      mode: 'respond',
+      body: [video],
+    });
+    // Far west of UTC: read as UTC, 02:00 on the 28th would show the 27th.
+    const { page, errors } = await openCoin('bitcoin', { timezoneId: 'Pacific/Pago_Pago' });
+    const heading = page.locator(`${COIN} [data-testid=videos-heading]`);
+    await heading.waitFor();
+    const thumbnail = page.locator(`${COIN} button.video img`);
+    assert.match((await thumbnail.getAttribute('src')) ?? '', /\/vimg\/a\/91-m\.jpg$/);
+    assert.equal(
+      (await page.locator(`${COIN} button.video small`).innerText()).trim(),
+      'Dec 28, 2026',
+    );
+    await until(async () => {
+      const asked = await stack.control.requests();
+      return (
+        ['cpnews', 'cpnews2'].every((t) => asked.some((r) => r.query['t'] === t)) &&
+        ['monthly', 'tokenomics'].every((i) => asked.some((r) => r.query['i'] === i))
+      );
+    }, 'the card requests');
+    for (const card of ['card-news', 'card-monthly', 'card-tokenomics']) {
+      await page.locator(`${COIN} [data-testid=${card}]`).waitFor({ state: 'detached' });
+    }
+    // No videos: no heading over nothing.
+    await stack.control.override({
+      path: '/frontapi/videos/',
+      query: { i: 'coin' },
+      mode: 'respond',
+      body: [],
+    });
+    await page
+      .locator(`${COIN} ion-refresher`)
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await heading.waitFor({ state: 'detached' });
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('404')),
+      [],
+    );
+  });
+
   test('answers without data leave the placeholders or hide their cards, without errors', async () => {
     for (const [i, body] of [
       ['roi_chart', { chart_roi_years: ['2024'] }],

@@ -288,6 +288,16 @@ describe('coin page', () => {
       const origins = new Set<string>();
       page.on('request', (request) => origins.add(new URL(request.url()).origin));
       await page.locator(`${COIN} [data-testid=coin-missing]`).waitFor();
+      // Nothing to buy, watch or be alerted about.
+      assert.equal(
+        await page
+          .locator(
+            `${COIN} :is([data-testid=coin-buy], [data-testid=coin-bell], [data-testid=coin-star])`,
+          )
+          .count(),
+        0,
+        slug,
+      );
       const asked = (await stack.control.requests('/frontapi/coin/')).filter(
         (r) => !('i' in r.query),
       );
@@ -391,7 +401,8 @@ describe('coin page', () => {
     const { page } = await openCoin('bitcoin');
     assert.equal(await page.locator(`${COIN} [data-testid=coin-day-change]`).count(), 0);
     assert.equal(await text(page, `${COIN} [data-stat=fdv] td`), '');
-    assert.equal(await text(page, `${COIN} [data-stat=total-supply] td`), '/ MAX:');
+    // Neither a total nor a maximum supply: nothing is left hanging in the cell.
+    assert.equal(await text(page, `${COIN} [data-stat=total-supply] td`), '');
 
     const tag = page.locator(`${COIN} [data-stat=tags] a`).first();
     await tag.waitFor();

@@ -350,7 +350,7 @@ describe('coin page sections', () => {
     }
   });
 
-  test('Events: future then past boxes, each row with its local date; content as text', async () => {
+  test('Events: future then past boxes, each row with its local date; content as text; an empty kind has no box', async () => {
     await stack.control.override({
       path: '/frontapi/events/',
       query: { do: 'coin' },
@@ -372,8 +372,21 @@ describe('coin page sections', () => {
     assert.deepEqual(await texts(page, `${COIN} [data-testid=events-future] .event-title`), [
       'Mainnet : Jan 31, 2027',
     ]);
-    assert.equal(await page.locator(`${COIN} [data-testid=events-past] ion-card-title`).count(), 1);
+    // No past events: no box headed over nothing.
+    assert.equal(await page.locator(`${COIN} [data-testid=events-past]`).count(), 0);
     assert.equal(await page.locator(`${COIN} [data-testid=event-row] img`).count(), 0);
+
+    // Neither kind: one line says so.
+    await stack.control.override({
+      path: '/frontapi/events/',
+      query: { do: 'coin' },
+      mode: 'respond',
+      body: { f: [], p: [] },
+    });
+    await section(page, 'main');
+    await section(page, 'events');
+    await page.locator(`${COIN} [data-testid=events-none]`).waitFor();
+    assert.equal(await page.locator(`${COIN} ion-card[data-testid^=events-]`).count(), 0);
   });
 
   test('Converter: reset, both fields, the table, and the currency list with its search', async () => {

@@ -45,17 +45,24 @@ const scriptElements = (page: Page) =>
     SCRIPT,
   );
 
-const usDate = (text: string) =>
-  new Date(text.replace(' ', 'T') + 'Z').toLocaleDateString('en-US', {
+/** The calendar day a zone-less date-time text names, in the plain US form ("Dec 28, 2026"). */
+const usDate = (text: string) => {
+  const [year, month, day] = text.slice(0, 10).split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, day)).toLocaleDateString('en-US', {
     month: 'short',
     day: 'numeric',
     year: 'numeric',
+    timeZone: 'UTC',
   });
+};
 
 describe('videos list', () => {
   test('shows every video, titles cut after 69 units, dates in the plain US form', async () => {
     const rows = await videos();
-    const { page, context } = await openApp(stack, '/tabs/tab2/videos');
+    // Far west of UTC: a date read as UTC would show the day before for most rows.
+    const { page, context } = await openApp(stack, '/tabs/tab2/videos', {
+      timezoneId: 'Pacific/Pago_Pago',
+    });
     try {
       const items = page.locator(`${LIST} [data-video]`);
       await until(async () => (await items.count()) === rows.length, 'every video row');
@@ -70,7 +77,12 @@ describe('videos list', () => {
       assert.equal(titles[0], rows[0].title.slice(0, 69) + '...');
       assert.equal(rows[1].title.length, 69);
       assert.equal(titles[1], rows[1].title);
-      assert.equal(await items.nth(0).locator('.video-date').innerText(), usDate(rows[0].date));
+      // Zone-less times are local: the day shown is the day the service wrote.
+      const dates = await items.locator('.video-date').allInnerTexts();
+      assert.deepEqual(
+        dates,
+        rows.map((row) => usDate(row.date)),
+      );
       assert.match(
         (await items.nth(0).locator('img').getAttribute('src')) ?? '',
         new RegExp(`/vimg/${rows[0].id}-m\\.jpg$`),

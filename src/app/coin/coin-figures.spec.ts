@@ -86,8 +86,8 @@ describe('recordFigures', () => {
       range24p: 50,
       rangeath: 50,
       alert_price: '150',
-      athts: Date.UTC(2021, 10, 10),
-      atlts: Date.UTC(2015, 0, 14),
+      athts: new Date(2021, 10, 10).getTime(),
+      atlts: new Date(2015, 0, 14).getTime(),
       currentDate: now,
       fdv: 150_000,
     });
@@ -147,7 +147,7 @@ describe('dates', () => {
   });
 
   it('shows the month and year of a date', () => {
-    expect(shortMonthYearText(Date.UTC(2021, 10, 10))).toBe('Nov 2021');
+    expect(shortMonthYearText(new Date(2021, 10, 1).getTime())).toBe('Nov 2021');
     expect(shortMonthYearText(undefined)).toBe('');
   });
 });

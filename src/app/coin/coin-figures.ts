@@ -1,6 +1,6 @@
 import { formatNumber } from '@angular/common';
 
-import { CoinDetail, fullyDilutedValue, isSet, parseUtc, toNumber } from '../core/api/records';
+import { CoinDetail, fullyDilutedValue, isSet, parseLocal, toNumber } from '../core/api/records';
 import { calculate_p_c, echoNumber2 } from '../core/format/coin-number-format';
 
 /** The sections of the coin page, in the order of its section bar. */
@@ -97,8 +97,9 @@ export interface RecordFigures {
   fdv: number | undefined;
 }
 
+/** A record's date as the local midnight of the day it names, so every card shows that day's month. */
 function dateMs(text: unknown): number | undefined {
-  return typeof text === 'string' ? parseUtc(text)?.getTime() : undefined;
+  return typeof text === 'string' ? parseLocal(text)?.getTime() : undefined;
 }
 
 export function recordFigures(coin: CoinDetail, now: Date): RecordFigures {
@@ -132,11 +133,7 @@ const MEDIUM_DATE = new Intl.DateTimeFormat('en-US', {
   day: 'numeric',
   year: 'numeric',
 });
-const MONTH_YEAR = new Intl.DateTimeFormat('en-US', {
-  month: 'short',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
+const MONTH_YEAR = new Intl.DateTimeFormat('en-US', { month: 'short', year: 'numeric' });
 
 /** A date of Unix seconds in the medium form ("Jan 3, 2009"), local time; empty for 0 or none. */
 export function unixDateText(seconds: unknown): string {
@@ -145,7 +142,7 @@ export function unixDateText(seconds: unknown): string {
   return MEDIUM_DATE.format(x * 1000);
 }
 
-/** The short month and year of a time in milliseconds ("Nov 2021"), by the UTC calendar. */
+/** The short month and year of a time in milliseconds ("Nov 2021"), in local time. */
 export function shortMonthYearText(ms: unknown): string {
   if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
   return MONTH_YEAR.format(ms);

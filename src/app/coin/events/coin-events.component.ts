@@ -11,7 +11,10 @@ import { CoinEvent, isSet } from '../../core/api/records';
 import { PlainDatePipe } from '../../core/format/plain-date.pipe';
 import { CoinEventsState } from './coin-events.state';
 
-/** The Events section: the coin's future and past events, each box kept when it has none. */
+/**
+ * The Events section: the coin's future and past events, a box for each kind that has some, and a
+ * line saying there are none when neither has.
+ */
 @Component({
   selector: 'app-coin-events',
   imports: [IonCard, IonCardHeader, IonCardTitle, IonList, IonItem, TranslatePipe, PlainDatePipe],
@@ -39,11 +42,18 @@ import { CoinEventsState } from './coin-events.state';
               }
             </ion-list>
           </ion-card>
+        } @empty {
+          <p class="none" data-testid="events-none">{{ 'main.no_events' | translate }}</p>
         }
       }
     </div>
   `,
   styles: `
+    .none {
+      margin: 16px;
+      text-align: center;
+      color: var(--ion-color-medium-shade);
+    }
     .event {
       padding: 8px 0;
       min-width: 0;
@@ -77,6 +87,6 @@ export class CoinEventsComponent {
     return [
       { key: 'future', title: 'main.future_events', rows: rows(answer.f) },
       { key: 'past', title: 'main.past_events', rows: rows(answer.p) },
-    ];
+    ].filter((box) => box.rows.length > 0);
   });
 }

@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { RichList } from '../../core/api/coin-answers';
 import { isSet } from '../../core/api/records';
+import { DigitsPipe } from '../../core/format/figure.pipes';
 import { EchoNumberPipe } from '../../echo-number.pipe';
 import { CoinStore } from '../coin.store';
 import { CoinHoldersState } from './coin-holders.state';
@@ -15,7 +16,16 @@ import { CoinHoldersState } from './coin-holders.state';
 /** The Holders section: the share of the supply per group and the richest addresses. */
 @Component({
   selector: 'app-coin-holders',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonList, IonItem, TranslatePipe, EchoNumberPipe],
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonList,
+    IonItem,
+    TranslatePipe,
+    EchoNumberPipe,
+    DigitsPipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="coin-section" data-testid="app-coin-holders">
@@ -26,7 +36,7 @@ import { CoinHoldersState } from './coin-holders.state';
               <ion-item class="dist-row" data-testid="holders-dist-row">
                 <span class="col top">{{ row.top }}</span>
                 <span class="col amount">
-                  {{ row.amount }} <small class="unit">{{ coin().symbol }}</small>
+                  {{ row.amount | digits: '1.0-0' }} <small class="unit">{{ coin().symbol }}</small>
                 </span>
                 <span class="col share">{{ row.p }}%</span>
               </ion-item>

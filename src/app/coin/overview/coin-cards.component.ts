@@ -15,7 +15,7 @@ import { TimeAgoPipe } from '../../time-ago.pipe';
 import { ChartImageFlags } from '../../core/api/coin-answers';
 import { isSet } from '../../core/api/records';
 import { CutTitlePipe } from '../../core/format/cut-title.pipe';
-import { UsdPipe } from '../../core/format/figure.pipes';
+import { DigitsPipe, UsdPipe } from '../../core/format/figure.pipes';
 import { PicturePipe } from '../../core/format/picture.pipe';
 import { PlainDatePipe } from '../../core/format/plain-date.pipe';
 import { readSetting } from '../../core/storage/settings-store';
@@ -50,6 +50,7 @@ const DEFAULT_WIDTH = 360;
     TimeAgoPipe,
     CutTitlePipe,
     UsdPipe,
+    DigitsPipe,
     PicturePipe,
     PlainDatePipe,
   ],
@@ -108,11 +109,21 @@ export class CoinCardsComponent {
     this.isTablet ? TIME_CHART_HEIGHT.tablet : TIME_CHART_HEIGHT.phone,
   );
 
-  protected readonly showsNews = computed(() => isSet(this.cpnews()) && hasCoinNews(this.lang()));
-  protected readonly showsTokenomics = computed(() => isSet(this.tokenomics()));
-  protected readonly showsHolders = computed(() => isSet(this.holders()));
-  protected readonly showsMonthly = computed(() => isSet(this.monthly()));
-  protected readonly showsVideos = computed(() => isSet(this.videos()));
+  /**
+   * A card shows with its heading alone while its answer is out and goes once the answer holds
+   * nothing: an empty list as well as the empty text (a heading over nothing tells the user nothing).
+   */
+  protected readonly showsNews = computed(
+    () => hasCoinNews(this.lang()) && this.overview.cpnews.status() !== 'empty',
+  );
+  protected readonly showsTokenomics = computed(
+    () => this.overview.tokenomics.status() !== 'empty',
+  );
+  protected readonly showsHolders = computed(
+    () => this.overview.HoldersChartData.status() !== 'empty',
+  );
+  protected readonly showsMonthly = computed(() => this.overview.monthly.status() !== 'empty');
+  protected readonly showsVideos = computed(() => this.overview.coin_videos.status() !== 'empty');
   protected readonly yoyShown = computed(() => isSet(flags(this.chartImgs()).yoy));
   protected readonly roiShown = computed(() => isSet(flags(this.chartImgs()).roi));
 

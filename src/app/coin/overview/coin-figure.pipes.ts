@@ -26,7 +26,7 @@ export class UnixDatePipe implements PipeTransform {
   }
 }
 
-/** `{{ athts | shortMonthYear }}` → "Nov 2021" for a time in milliseconds (the UTC calendar). */
+/** `{{ athts | shortMonthYear }}` → "Nov 2021" for a time in milliseconds (local time). */
 @Pipe({ name: 'shortMonthYear' })
 export class ShortMonthYearPipe implements PipeTransform {
   transform(ms: unknown): string {

@@ -59,6 +59,8 @@ export class CoinStatisticsComponent {
       value24: isSet(coin.value24),
       supply: isSet(coin.supply),
       tsupply: isSet(coin.tsupply),
+      // Without a maximum supply no "/ MAX:" is left hanging after the total.
+      msupply: isSet(coin.msupply),
     };
   });
 

@@ -152,6 +152,19 @@ export function parseUtc(text: string | null | undefined): Date | null {
   return isNaN(date.getTime()) ? null : date;
 }
 
+/**
+ * A zone-less date or date-time text read as local time ("2021-11-10" is local midnight of that
+ * day): for dates shown as the calendar day the service wrote. A text with a zone keeps it.
+ */
+export function parseLocal(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  let normalised = text.trim().replace(' ', 'T');
+  // A bare ISO date would be read as UTC midnight: give it a time so it is read as local.
+  if (/^\d{4}-\d{2}-\d{2}$/.test(normalised)) normalised += 'T00:00:00';
+  const date = new Date(normalised);
+  return isNaN(date.getTime()) ? null : date;
+}
+
 /** Fully diluted value: total supply × price, else maximum supply × price, else none. */
 export function fullyDilutedValue(
   coin: Pick<CoinDetail, 'tsupply' | 'msupply' | 'price_last'>,

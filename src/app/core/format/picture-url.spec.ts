@@ -13,6 +13,7 @@ describe('picture addresses', () => {
     [812, 'news-post', undefined, `${origin}/img/nimg/t/812.jpg`],
     [1234, 'news', undefined, `${origin}/img/nimg/1234.jpg`],
     [77, 'video', undefined, `${origin}/vimg/77-m.jpg`],
+    [77, 'coin-video', undefined, `${origin}/vimg/a/77-m.jpg`],
     // One segment, encoded as every other address is: nothing but unreserved characters left.
     ["a/b c!'()*", 'logo', undefined, `${origin}/img/a%2Fb%20c%21%27%28%29%2A.png`],
     ['', 'logo', undefined, ''],

@@ -11,6 +11,7 @@ export type PictureKind =
   | 'news'
   | 'news-post'
   | 'video'
+  | 'coin-video'
   | 'avatar'
   | 'watermark';
 
@@ -27,6 +28,8 @@ const PICTURES: Readonly<
   // The picture of an X post.
   'news-post': { host: 'api', path: (s) => `/img/nimg/t/${s}.jpg` },
   video: { host: 'api', path: (s) => `/vimg/${s}-m.jpg` },
+  // The coin page's video list takes its thumbnails from their own folder.
+  'coin-video': { host: 'api', path: (s) => `/vimg/a/${s}-m.jpg` },
   // A stored user picture: the service's own file name, which carries its ending.
   avatar: { host: 'api', path: (s) => `/img/uimg/${s}` },
   // The charts' watermark, by its name at the host's root ("logot").
