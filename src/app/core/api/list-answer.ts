@@ -7,3 +7,8 @@ export function listOf<T>(answer: unknown): T[];
 export function listOf<T>(answer: unknown): T[] {
   return Array.isArray(answer) ? (answer as T[]) : [];
 }
+
+/** An answer that is one record: an object, neither a list nor null. */
+export function isRecordAnswer(answer: unknown): answer is Record<string, unknown> {
+  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+}

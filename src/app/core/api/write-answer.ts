@@ -1,3 +1,5 @@
+import { isRecordAnswer } from './list-answer';
+
 /**
  * How the service answers a write, by the form of its answer:
  * - `done`: `{done: "true", ...}` (transactions, alerts, follows, votes, account closing); a
@@ -8,9 +10,6 @@
  */
 export type WriteAnswer = 'done' | 'true' | 'rows' | { flags: readonly string[] };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * Whether the service took a write, read from its answer. Anything that is not the accepted form
  * is a refusal: `"false"`, `false`, `null`, `""`, an answer of another form. A write that was not
@@ -18,14 +17,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  */
 export function writeTaken(kind: WriteAnswer, answer: unknown): boolean {
   if (kind === 'done') {
-    if (!isRecord(answer)) return false;
+    if (!isRecordAnswer(answer)) return false;
     const done = answer['done'];
     return done === true || (typeof done === 'string' && done !== '' && done !== 'false');
   }
   if (kind === 'true') return answer === true || answer === 'true';
-  if (kind === 'rows') return Array.isArray(answer) && answer.some(isRecord);
+  if (kind === 'rows') return Array.isArray(answer) && answer.some(isRecordAnswer);
   return (
-    isRecord(answer) &&
+    isRecordAnswer(answer) &&
     kind.flags.some((field) => answer[field] === 'true' || answer[field] === 'false')
   );
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,7 +19,11 @@ import { PageLoad } from './page-load';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let shown = status();
-    @if (shown !== 'value' && (shown !== 'empty' || emptyKey())) {
+    @if (
+      shown === 'failed' ||
+      (shown === 'loading' && !failureOnly()) ||
+      (shown === 'empty' && emptyKey() && !failureOnly())
+    ) {
       <div
         class="load-state"
         role="status"
@@ -76,4 +80,6 @@ export class LoadStateComponent {
   readonly failedKey = input('main.load_failed');
   /** The load the failure line's button runs again; without one the line has no button. */
   readonly load = input<PageLoad | null>(null);
+  /** Only the failure line, for a section that shows nothing while it loads or when it is empty. */
+  readonly failureOnly = input(false, { transform: booleanAttribute });
 }

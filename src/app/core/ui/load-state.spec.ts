@@ -96,7 +96,9 @@ describe('pageLoad', () => {
   it.each([
     ['a list', of([1, 2]), 'value'],
     ['an empty list', of([]), 'empty'],
-    ['a refusal', of('false'), 'empty'],
+    ['a refusal', of('false'), 'failed'],
+    ['null', of(null), 'failed'],
+    ['an object where a list is due', of({ error: 'x' }), 'failed'],
     ['a failure', throwError(() => ({ status: 500 })), 'failed'],
     ['no answer yet', NEVER, 'loading'],
   ])('ends %s in its status, with the loader settled', (_, answer, status) => {
@@ -204,6 +206,23 @@ describe('pageLoad', () => {
     destroy();
     online();
     expect(answers.length).toBe(2);
+  });
+
+  it('takes the "none" answers a load names as empty; a record load refuses a list', () => {
+    const list = new ListState<number>();
+    const page = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const none = runInInjectionContext(page, () =>
+      pageLoad(list, 'Rows', () => of<unknown>(null), {
+        accept: (a) => a === null || Array.isArray(a),
+      }),
+    );
+    none.run();
+    expect(list.status()).toBe('empty');
+    const record = new RecordState<{ title: string }>();
+    const { load } = loadOf(record, () => of(['x']));
+    load.run();
+    expect(record.status()).toBe('failed');
+    expect(console.warn).toHaveBeenCalledWith('Rows not loaded:', 'unusable answer');
   });
 
   it('keeps a record through a failed reload', () => {

@@ -2,8 +2,9 @@ import { DestroyRef, Signal, inject, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 
 import { ConnectionService } from '../../connection.service';
+import { isRecordAnswer } from '../api/list-answer';
 import { logFailed } from '../api/request-failure';
-import { LoadState } from './load-state';
+import { ListState, LoadState, RecordState } from './load-state';
 
 /** A load a screen runs, and runs again (a refresh, a retry from the failure line). */
 export interface PageLoad {
@@ -20,6 +21,13 @@ export interface PageLoadOptions<A, T> {
   take?: (answer: A) => T;
   /** Runs after the state took an answer, for what else a screen does with it. */
   taken?: (value: T, answer: A) => void;
+  /**
+   * Whether an answer is one the load can show; any other (the service's `"false"`, `null`, a text
+   * where a list is due) fails the load as a failed request does. By default a list's load takes
+   * lists and a record's load takes objects; a load whose service answers "none" in another form
+   * (`false`, `""`, `null`) names it here.
+   */
+  accept?: (answer: A) => boolean;
   /**
    * A new run leaves the runs still out going, and every answer is taken as it arrives (the last to
    * arrive wins), for screens whose loads overlap on purpose (built, then entered at once).
@@ -41,6 +49,7 @@ export function pageLoad<A, T>(
   options: PageLoadOptions<A, T> = {},
 ): PageLoad {
   const take = options.take ?? ((answer: A) => answer as unknown as T);
+  const accept = options.accept ?? acceptedBy(state);
   const running = signal(false);
   const out = new Set<Subscription>();
   const cancelAll = () => [...out].forEach((held) => held.unsubscribe());
@@ -72,18 +81,20 @@ export function pageLoad<A, T>(
         done?.();
       });
       out.add(subscription);
+      const fail = (err: unknown) => {
+        logFailed(what, err);
+        state.failed();
+        subscription.unsubscribe();
+      };
       subscription.add(
         request().subscribe({
           next: (answer) => {
+            if (!accept(answer)) return fail({ status: 'unusable answer' });
             const value = take(answer);
             state.answer(value);
             options.taken?.(value, answer);
           },
-          error: (err: unknown) => {
-            logFailed(what, err);
-            state.failed();
-            subscription.unsubscribe();
-          },
+          error: (err: unknown) => fail(err),
           complete: () => subscription.unsubscribe(),
         }),
       );
@@ -93,4 +104,11 @@ export function pageLoad<A, T>(
     },
   };
   return load;
+}
+
+/** What a load takes by default: lists for a list, objects for a record, anything otherwise. */
+function acceptedBy<T>(state: LoadState<T>): (answer: unknown) => boolean {
+  if (state instanceof ListState) return Array.isArray;
+  if (state instanceof RecordState) return isRecordAnswer;
+  return () => true;
 }
