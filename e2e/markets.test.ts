@@ -271,10 +271,10 @@ describe('the coin list and its sort', () => {
       shows: 'markets-empty',
     },
     {
-      name: 'a failed first load keeps "Loading Coins..."',
+      name: 'a failed first load says so, asking for a pull',
       mode: 'error' as const,
       body: undefined,
-      shows: 'markets-loading',
+      shows: 'markets-failed',
     },
   ];
   for (const c of emptyCases) {
@@ -289,11 +289,12 @@ describe('the coin list and its sort', () => {
       const { page } = await openMarkets();
       await until(async () => (await listRequests()).length === 1, 'the first load');
       await page.locator(`${MARKETS} [data-testid=${c.shows}]`).waitFor();
-      if (c.shows === 'markets-loading') {
-        assert.match(
-          await page.locator(`${MARKETS} [data-testid=markets-loading]`).innerText(),
-          /Loading Coins\.\.\./,
+      if (c.shows === 'markets-failed') {
+        assert.equal(
+          (await page.locator(`${MARKETS} [data-testid=markets-failed]`).innerText()).trim(),
+          'Coins could not be loaded. Pull down to try again.',
         );
+        assert.equal(await page.locator(`${MARKETS} [data-testid=markets-loading]`).count(), 0);
         // The first sort runs with the first answer: until then Market Cap points up.
         await chooseSort(page, 'value24', { market_cap_usd: 'arrow-up' });
       }

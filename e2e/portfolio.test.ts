@@ -226,7 +226,7 @@ describe('Exit planner', () => {
     await context.close();
   });
 
-  test('a failed load ends the spinner', async () => {
+  test('a failed load ends the spinner and says so, never as an empty portfolio', async () => {
     await stack.control.override({
       path: '/frontapi/p_new/',
       query: { t: 'portfolio_exit_get' },
@@ -239,8 +239,9 @@ describe('Exit planner', () => {
         (r) => r.query['t'] === 'portfolio_exit_get',
       ),
     );
-    await page.locator(`${TAB} [data-testid=exit-empty]`).waitFor();
+    await page.locator(`${TAB} [data-testid=exit-failed]`).waitFor();
     assert.equal(await page.locator(`${TAB} [data-testid=portfolio-loading]`).count(), 0);
+    assert.equal(await page.locator(`${TAB} [data-testid=exit-empty]`).count(), 0);
     await context.close();
   });
 

@@ -102,7 +102,10 @@ describe('CoinPage', () => {
   it.each<[string, () => unknown, string]>([
     ['the "no data" answer', () => '', 'missing'],
     ['an error list', () => [], 'missing'],
-  ])('shows the coin as unknown after %s', (_, value, state) => {
+    ['null', () => null, 'missing'],
+    ['a refusal', () => 'false', 'failed'],
+    ['a list of something else', () => ['x'], 'failed'],
+  ])('shows the coin as unknown or failed after %s', (_, value, state) => {
     build();
     answer('getSingleCoin_nid', value());
     expect(store().loadState()).toBe(state);

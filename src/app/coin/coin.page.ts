@@ -183,13 +183,18 @@ export class CoinPage implements OnInit {
       .getSingleCoin_nid(this.nameid)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
+        next: (answer: unknown) => {
           if (isCoinRecord(answer)) {
             store.coin.set(answer);
             store.loadState.set('ready');
             this.loadDone();
           } else if (!store.coin()) {
-            store.loadState.set('missing');
+            // The service answers an unknown coin with nothing ("", null or an empty list); any
+            // other answer without a record is a failure.
+            const none =
+              answer === '' || answer === null || (Array.isArray(answer) && answer.length === 0);
+            if (!none) logFailed('Coin record', { status: 'unusable answer' });
+            store.loadState.set(none ? 'missing' : 'failed');
           }
         },
         error: (error: unknown) => this.coinFailed(error),

@@ -34,6 +34,7 @@ import { addCircleOutline, arrowBack, ellipse } from 'ionicons/icons';
 import { AddPortfolioOpener } from '../add-portfolio-modal/add-portfolio-opener';
 import { ApiService } from '../api.service';
 import type { PortfolioHolding, PortfolioTransactionList } from '../core/api/portfolio-answers';
+import { isRecordAnswer } from '../core/api/list-answer';
 import type { CoinDetail } from '../core/api/records';
 import { writeTaken } from '../core/api/write-answer';
 import { DigitsPipe } from '../core/format/figure.pipes';
@@ -207,7 +208,12 @@ export class PortfolioEditComponent implements OnInit {
     this.coins_ar,
     'Portfolio transactions',
     () => this.api.getPortfolioS(this.user, this.holdingId(), this.portoflioNumber()),
-    { take: (answer) => (answer && typeof answer === 'object' ? answer : null) },
+    {
+      take: (answer) => answer || null,
+      // null or "" is the service's "nothing for this coin"; a list record holds its transactions.
+      accept: (answer) =>
+        answer === null || answer === '' || (isRecordAnswer(answer) && Array.isArray(answer.coins)),
+    },
   );
   /** The load after the add-transaction modal shows the spinner over the list it replaces. */
   private readonly reloading = signal(false);

@@ -5,7 +5,6 @@ import {
   Injector,
   OnDestroy,
   OnInit,
-  computed,
   inject,
   signal,
   viewChild,
@@ -64,7 +63,7 @@ import { MoverRowComponent } from '../core/ui/mover-row/mover-row.component';
 import { MoversList } from '../core/ui/mover-row/mover-row';
 import { TickerRowPipe } from '../core/ui/mover-row/mover-row.pipes';
 import { LoadStateComponent } from '../core/ui/load-state.component';
-import { ListState, LoadStatus } from '../core/ui/load-state';
+import { ListState } from '../core/ui/load-state';
 import { pageLoad } from '../core/ui/page-load';
 import { pageTimers } from '../core/ui/page-timers';
 import { ShareService } from '../core/native/share.service';
@@ -140,11 +139,8 @@ export class Tab1Page implements OnInit, OnDestroy {
   private readonly sharing = inject(ShareService);
 
   protected readonly coins = this.pager.coins.asReadonly();
-  /** A failed first load keeps "Loading Coins..." until a later request brings rows. */
-  protected readonly listStatus = computed<LoadStatus>(() => {
-    const status = this.pager.list.status();
-    return status === 'failed' ? 'loading' : status;
-  });
+  /** A failed first load says so; a pull asks again, and its rows replace the line. */
+  protected readonly listStatus = this.pager.list.status;
   protected readonly viewModeTop = signal<MarketsArea>('coins');
   protected readonly viewMode = signal<CoinView>('price');
   protected readonly selectedSegmentView = signal<SecondLine>('view_mcap');

@@ -75,7 +75,8 @@ export class Tab3Page {
   protected readonly list = new ListState<CoinTicker>();
   /** True while no watched coin was found: the hint shows instead of the list. */
   protected readonly ishidden = signal(true);
-  private readonly load = pageLoad(this.list, 'Watchlist', () => this.watchedRows(), {
+  /** The starred coins' rows; the failure line asks again. */
+  protected readonly load = pageLoad(this.list, 'Watchlist', () => this.watchedRows(), {
     take: (answer) => sortedCoins(listOf<CoinTicker>(answer), 'market_cap_usd', 'desc'),
   });
 

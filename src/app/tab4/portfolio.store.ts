@@ -6,6 +6,7 @@ import {
   type PortfolioSlot,
   storePortfolioNumber,
 } from '../core/storage/portfolio-number';
+import { isRecordAnswer } from '../core/api/list-answer';
 import { readSetting } from '../core/storage/settings-store';
 import { RecordState } from '../core/ui/load-state';
 import { pageLoad } from '../core/ui/page-load';
@@ -34,11 +35,16 @@ export class PortfolioStore {
 
   /** The current portfolio's holdings; none held before its first answer. */
   readonly holdings = new RecordState<Holdings>();
-  private readonly holdingsLoad = pageLoad(
+  /** An empty portfolio's answer is null; any other answer holds the list of coins. */
+  readonly holdingsLoad = pageLoad(
     this.holdings,
     'Portfolio holdings',
     () => this.api.getPortfolioG(this.user, this.portfolioNumber()),
-    { take: holdingsOf },
+    {
+      take: holdingsOf,
+      accept: (answer) =>
+        answer === null || (isRecordAnswer(answer) && Array.isArray(answer['coins'])),
+    },
   );
 
   /** The holdings rows: none before the first answer, null after an empty portfolio's. */

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  computed,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -26,7 +19,7 @@ import { SectorLabelPipe } from '../core/i18n/sector-label.pipe';
 import { coinRoute } from '../core/ui/coin-route';
 import { listOf } from '../core/api/list-answer';
 import { logFailed } from '../core/api/request-failure';
-import { ListState, LoadStatus } from '../core/ui/load-state';
+import { ListState } from '../core/ui/load-state';
 import { LoadStateComponent } from '../core/ui/load-state.component';
 import { pageLoad } from '../core/ui/page-load';
 import { MoverRowComponent } from '../core/ui/mover-row/mover-row.component';
@@ -78,10 +71,11 @@ export const TAG_PAGE = 20;
         }
       </ion-list>
       <app-load-state
-        [status]="listStatus()"
+        [status]="list.status()"
+        [load]="firstPage"
         testId="tag"
         loadingText="Loading Coins..."
-        failedKey="main.coins_failed"
+        failedKey="main.coins_not_loaded"
       />
       <ion-infinite-scroll (ionInfinite)="onIonInfinite($event)">
         <ion-infinite-scroll-content loadingSpinner="crescent" />
@@ -99,16 +93,12 @@ export class TagPage implements OnInit {
   protected readonly tag_nameid = this.params.get('nameid') ?? '';
   /** The sector's English name, also its translation key below "main.". */
   protected readonly tag_name = this.params.get('name') ?? '';
-  private readonly list = new ListState<SectorCoin>();
+  protected readonly list = new ListState<SectorCoin>();
   protected readonly coins = this.list.rows;
-  private readonly firstPage = pageLoad(this.list, 'Sector coins', () =>
+  /** The first page; the failure line asks for it again. */
+  protected readonly firstPage = pageLoad(this.list, 'Sector coins', () =>
     this.api.getCoinsByTag(this.tag_nameid, 0),
   );
-  /** A failed first load stays "loading": the sector page has no way to ask again. */
-  protected readonly listStatus = computed<LoadStatus>(() => {
-    const status = this.list.status();
-    return status === 'failed' ? 'loading' : status;
-  });
   /** Offset of the next page. */
   private start = TAG_PAGE;
 

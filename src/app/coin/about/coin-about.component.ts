@@ -14,14 +14,30 @@ import { HtmlSanitizerService } from '../../core/ui/html-sanitizer.service';
 import { ServiceLinksDirective } from '../../core/ui/service-links.directive';
 import { CoinStore } from '../coin.store';
 import { AboutLink, aboutLinks } from '../section-rules';
+import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { CoinAboutState } from './coin-about.state';
 
 /** The About section: the description and the coin's links. */
 @Component({
   selector: 'app-coin-about',
-  imports: [IonCard, IonCardContent, IonList, IonItem, IonIcon, IonButton, ServiceLinksDirective],
+  imports: [
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonButton,
+    ServiceLinksDirective,
+    LoadStateComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    <app-load-state
+      failureOnly
+      testId="coin-about"
+      [status]="state.about.status()"
+      [load]="state.aboutLoad"
+    />
     <div class="coin-section" data-testid="app-coin-about">
       @if (shown()) {
         <ion-card>
@@ -81,7 +97,8 @@ export class CoinAboutComponent {
   private readonly sanitizer = inject(HtmlSanitizerService);
   private readonly browser = inject(InAppBrowserService);
 
-  private readonly about = inject(CoinAboutState).about.value;
+  protected readonly state = inject(CoinAboutState);
+  private readonly about = this.state.about.value;
   private readonly tech = inject(CoinStore).tech.value;
 
   protected readonly shown = computed(() => isSet(this.about()));

@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 
 import { ApiService } from '../../api.service';
+import { isRecordAnswer } from '../../core/api/list-answer';
 import { CoinDescription } from '../../core/api/coin-answers';
 import { LoadState } from '../../core/ui/load-state';
 import { pageLoad } from '../../core/ui/page-load';
@@ -20,7 +21,10 @@ export class CoinAboutState {
     this.about,
     'Coin description',
     () => this.api.getAboutCoin(this.store.record().nameid, this.store.lang()),
-    { take: (answer: CoinDescription | null) => descriptionOf(answer) ?? this.about.value() },
+    {
+      take: (answer: CoinDescription | null) => descriptionOf(answer) ?? this.about.value(),
+      accept: isRecordAnswer,
+    },
   );
 
   /** With every record and on each tap of About. */

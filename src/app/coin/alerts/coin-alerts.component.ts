@@ -27,6 +27,7 @@ import {
   typed24h,
   typedPrice,
 } from './alert-forms';
+import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { CoinAlertsState } from './coin-alerts.state';
 
 /**
@@ -49,6 +50,7 @@ import { CoinAlertsState } from './coin-alerts.state';
     IonSpinner,
     TranslatePipe,
     AlertListComponent,
+    LoadStateComponent,
   ],
   templateUrl: './coin-alerts.component.html',
   styleUrl: './coin-alerts.component.scss',
@@ -58,6 +60,8 @@ export class CoinAlertsComponent {
   private readonly state = inject(CoinAlertsState);
   /** This device's alerts on the coin. */
   protected readonly alerts = this.state.alerts.rows;
+  protected readonly listStatus = this.state.alerts.status;
+  protected readonly listLoad = this.state.alertsLoad;
   /** The selected alert form. */
   protected readonly alertsMode = this.state.alertsMode;
   protected readonly forms = this.state.alertForms;

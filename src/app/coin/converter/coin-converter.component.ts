@@ -13,14 +13,21 @@ import { EchoNumberPipe } from '../../echo-number.pipe';
 import { FiatRow } from '../../core/api/coin-answers';
 import { CoinStore } from '../coin.store';
 import { CONVERTS } from '../section-rules';
+import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { CoinConverterState } from './coin-converter.state';
 
 /** The Convert section: the coin against the currencies, both fields converting both ways. */
 @Component({
   selector: 'app-coin-converter',
-  imports: [IonCard, IonInput, IonButton, IonIcon, PicturePipe, EchoNumberPipe],
+  imports: [IonCard, IonInput, IonButton, IonIcon, PicturePipe, EchoNumberPipe, LoadStateComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    <app-load-state
+      failureOnly
+      testId="coin-converter"
+      [status]="state.fiats.status()"
+      [load]="state.fiatsLoad"
+    />
     <ion-card class="coin-section converter" data-testid="app-coin-converter">
       <div class="convert-row">
         <div class="unit-box">

@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CoinEvents } from '../../core/api/coin-answers';
 import { CoinEvent, isSet } from '../../core/api/records';
 import { PlainDatePipe } from '../../core/format/plain-date.pipe';
+import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { CoinEventsState } from './coin-events.state';
 
 /**
@@ -17,9 +18,24 @@ import { CoinEventsState } from './coin-events.state';
  */
 @Component({
   selector: 'app-coin-events',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonList, IonItem, TranslatePipe, PlainDatePipe],
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonList,
+    IonItem,
+    TranslatePipe,
+    PlainDatePipe,
+    LoadStateComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    <app-load-state
+      failureOnly
+      testId="coin-events"
+      [status]="state.events.status()"
+      [load]="state.eventsLoad"
+    />
     <div class="coin-section" data-testid="app-coin-events">
       @if (boxes(); as boxes) {
         @for (box of boxes; track box.key) {
@@ -77,7 +93,8 @@ import { CoinEventsState } from './coin-events.state';
 })
 export class CoinEventsComponent {
   /** Future (`f`) and past (`p`) events. */
-  private readonly events = inject(CoinEventsState).events.value;
+  protected readonly state = inject(CoinEventsState);
+  private readonly events = this.state.events.value;
 
   protected readonly boxes = computed(() => {
     const events: unknown = this.events();

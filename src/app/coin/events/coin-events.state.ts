@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 
 import { ApiService } from '../../api.service';
+import { isRecordAnswer } from '../../core/api/list-answer';
 import { CoinEvents } from '../../core/api/coin-answers';
 import { LoadState } from '../../core/ui/load-state';
 import { pageLoad } from '../../core/ui/page-load';
@@ -18,8 +19,11 @@ export class CoinEventsState {
     (events) => typeof events === 'object' && events !== null && !Array.isArray(events),
   );
 
-  readonly eventsLoad = pageLoad(this.events, 'Coin events', () =>
-    this.api.getEventsCoin(this.store.record().nameid),
+  readonly eventsLoad = pageLoad(
+    this.events,
+    'Coin events',
+    () => this.api.getEventsCoin(this.store.record().nameid),
+    { accept: isRecordAnswer },
   );
 
   loadEvents(): void {

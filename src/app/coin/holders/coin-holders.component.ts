@@ -11,6 +11,7 @@ import { isSet } from '../../core/api/records';
 import { DigitsPipe } from '../../core/format/figure.pipes';
 import { EchoNumberPipe } from '../../echo-number.pipe';
 import { CoinStore } from '../coin.store';
+import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { CoinHoldersState } from './coin-holders.state';
 
 /** The Holders section: the share of the supply per group and the richest addresses. */
@@ -25,9 +26,16 @@ import { CoinHoldersState } from './coin-holders.state';
     TranslatePipe,
     EchoNumberPipe,
     DigitsPipe,
+    LoadStateComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    <app-load-state
+      failureOnly
+      testId="coin-holders"
+      [status]="state.richlist.status()"
+      [load]="state.richlistLoad"
+    />
     <div class="coin-section" data-testid="app-coin-holders">
       @if (list(); as richlist) {
         <ion-card data-testid="holders-dist">
@@ -102,7 +110,8 @@ import { CoinHoldersState } from './coin-holders.state';
 export class CoinHoldersComponent {
   protected readonly coin = inject(CoinStore).record;
   /** `dist` and `list`, or false when the coin has no rich list. */
-  private readonly richlist = inject(CoinHoldersState).richlist.value;
+  protected readonly state = inject(CoinHoldersState);
+  private readonly richlist = this.state.richlist.value;
 
   /** The rich list while it is set (an empty list before the answer); null for "none". */
   protected readonly list = computed((): RichList | null => {

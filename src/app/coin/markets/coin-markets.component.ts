@@ -11,6 +11,7 @@ import { InAppBrowserService } from '../../core/native/browser.service';
 import { NumberSuffixPipe } from '../../core/format/number-suffix.pipe';
 import { sharedPages } from '../../core/api/api-requests';
 import { CoinMarketRow } from '../../core/api/coin-answers';
+import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { CoinMarketsState } from './coin-markets.state';
 
 /** The Buy/Sell section: the exchanges that trade the coin, with a text filter over them. */
@@ -25,9 +26,16 @@ import { CoinMarketsState } from './coin-markets.state';
     TranslatePipe,
     PicturePipe,
     NumberSuffixPipe,
+    LoadStateComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    <app-load-state
+      failureOnly
+      testId="coin-markets"
+      [status]="state.markets.status()"
+      [load]="state.marketsLoad"
+    />
     <ion-card class="coin-section" data-testid="app-coin-markets">
       <ion-item lines="full">
         <ion-input
@@ -129,7 +137,7 @@ import { CoinMarketsState } from './coin-markets.state';
 })
 export class CoinMarketsComponent {
   private readonly browser = inject(InAppBrowserService);
-  private readonly state = inject(CoinMarketsState);
+  protected readonly state = inject(CoinMarketsState);
 
   /** The exchanges that pass the section's text filter. */
   protected readonly markets = this.state.filteredMarkets;

@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 
 import { TimeAgoPipe } from '../../time-ago.pipe';
 import { CoinStore } from '../coin.store';
+import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { CoinNewsState } from './coin-news.state';
 import { NewsSummaryPipe, NewsThumbPipe } from './news-row.pipes';
 
@@ -22,9 +23,16 @@ import { NewsSummaryPipe, NewsThumbPipe } from './news-row.pipes';
     TimeAgoPipe,
     NewsSummaryPipe,
     NewsThumbPipe,
+    LoadStateComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    <app-load-state
+      failureOnly
+      testId="coin-news"
+      [status]="state.news.status()"
+      [load]="state.newsLoad"
+    />
     <ion-card class="coin-section" data-testid="app-coin-news">
       <ion-list lines="full">
         @for (item of news(); track $index) {

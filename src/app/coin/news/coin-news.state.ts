@@ -40,7 +40,11 @@ export class CoinNewsState {
       this.newsFirstPage.set(false);
       return this.api.getNewsCoin(this.store.record().id, this.store.lang(), 0);
     },
-    { taken: () => this.newsFirstPage.set(true) },
+    // A first page past the end (false) is no news, not a failure.
+    {
+      taken: () => this.newsFirstPage.set(true),
+      accept: (answer) => answer === false || Array.isArray(answer),
+    },
   );
 
   /** Each visit to News: page 0 in the language stored now; the X widgets script, once per run. */

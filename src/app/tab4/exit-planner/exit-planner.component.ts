@@ -7,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { ExitPlanRow } from '../../core/api/portfolio-answers';
 import { coinChartKinds } from '../../core/ui/coin-chart-kinds';
 import { ChartSlotComponent } from '../../core/ui/chart-slot.component';
+import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { PortfolioChartsState } from '../charts/portfolio-charts.state';
 import { HoldingFiguresComponent } from '../holding-figures.component';
 import { PortfolioEmptyComponent } from '../portfolio-empty.component';
@@ -29,6 +30,7 @@ import { ExitPlannerState } from './exit-planner.state';
     HoldingFiguresComponent,
     PortfolioEmptyComponent,
     PortfolioSortBarComponent,
+    LoadStateComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './exit-planner.component.html',

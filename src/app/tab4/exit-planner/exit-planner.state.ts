@@ -54,11 +54,15 @@ export class ExitPlannerState {
 
   /** The rows; none until the first answer, and none for an empty portfolio. */
   readonly rows = new ListState<ExitPlanRow>();
-  private readonly rowsLoad = pageLoad(
+  /** An empty portfolio's answer is null. */
+  readonly rowsLoad = pageLoad(
     this.rows,
     'Exit plan',
     () => this.api.getPortfolioExit(this.store.user, this.store.portfolioNumber()),
-    { taken: () => this.typed.set(new Map()) },
+    {
+      taken: () => this.typed.set(new Map()),
+      accept: (answer) => answer === null || Array.isArray(answer),
+    },
   );
   /** True while the rows are being fetched: the tab's spinner. */
   readonly loading = this.rowsLoad.running;
