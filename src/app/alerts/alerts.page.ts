@@ -13,6 +13,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AdMobService } from '../admob.service';
 import { ApiService } from '../api.service';
+import { writeTaken } from '../core/api/write-answer';
 import { DeviceAlert } from '../core/api/account-answers';
 import { noPushText, PushService } from '../core/native/push.service';
 import { readSetting } from '../core/storage/settings-store';
@@ -119,9 +120,10 @@ export class AlertsPage {
       .removeAlert(this.userId, id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => {
+        next: (answer) => {
           this.removing.finish(id);
-          this.loadAlerts();
+          if (writeTaken('done', answer)) this.loadAlerts();
+          else void this.notRemoved();
         },
         error: () => {
           this.removing.finish(id);

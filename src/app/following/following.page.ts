@@ -20,6 +20,7 @@ import { trash } from 'ionicons/icons';
 
 import { AdMobService } from '../admob.service';
 import { ApiService } from '../api.service';
+import { writeTaken } from '../core/api/write-answer';
 import { noPushText, PushService } from '../core/native/push.service';
 import { readSetting } from '../core/storage/settings-store';
 import { ListState } from '../core/ui/load-state';
@@ -153,7 +154,12 @@ export class FollowingPage {
       .removeFollow(this.userId, id, this.user)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => this.loadFollowings(() => this.removing.finish(id)),
+        next: (answer) => {
+          if (writeTaken('done', answer))
+            return this.loadFollowings(() => this.removing.finish(id));
+          this.removing.finish(id);
+          void this.showRemoveFailed();
+        },
         error: () => {
           this.removing.finish(id);
           void this.showRemoveFailed();

@@ -44,6 +44,7 @@ import { map } from 'rxjs';
 
 import { settings } from '../../environments/settings';
 import { ApiService } from '../api.service';
+import { writeTaken } from '../core/api/write-answer';
 import { sharedPages } from '../core/api/api-requests';
 import { ArticleRecord, NewsComment, VoteState } from '../core/api/content-answers';
 import { listOf } from '../core/api/list-answer';
@@ -303,6 +304,8 @@ export class NewsSinglePage implements OnInit {
       .subscribe({
         next: (answer) => {
           this.voting.set(false);
+          if (!writeTaken('done', answer))
+            return void this.say(this.translate.instant('main.vote_failed'));
           this.colours.update((colours) => coloursAfterVote(colours, ty, answer));
         },
         error: () => {
@@ -326,7 +329,9 @@ export class NewsSinglePage implements OnInit {
       .subscribe({
         next: (answer: unknown) => {
           this.sending.set(false);
-          if (!isSet(answer)) return;
+          // Not added (an empty text, a refusal): the comment stays typed.
+          if (!writeTaken('rows', answer))
+            return void this.say(this.translate.instant('main.comment_failed'));
           this.comments.set(listOf<NewsComment>(answer));
           this.commentText.set('');
           this.showEmojiPicker.set(false);

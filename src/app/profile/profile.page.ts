@@ -26,6 +26,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AdMobService } from '../admob.service';
 import { ApiService } from '../api.service';
+import { WriteAnswer, writeTaken } from '../core/api/write-answer';
 import { ProfileSaveAnswer, UserProfile } from '../core/api/account-answers';
 import { pictureUrl } from '../core/format/picture-url';
 import { readSetting } from '../core/storage/settings-store';
@@ -41,6 +42,9 @@ import {
   profileForm,
   profileOf,
 } from './profile-form';
+
+/** A saved profile answers a "true" or "false" flag per field the form sent. */
+const PROFILE_SAVED: WriteAnswer = { flags: ['dname', 'password', 'avatar'] };
 
 /** Display name, a new password and a picture of the signed-in account, saved as one form. */
 @Component({
@@ -302,7 +306,7 @@ export class ProfilePage {
       .subscribe({
         next: (answer: unknown) => {
           this.saving.set(false);
-          if (typeof answer !== 'object' || answer === null) {
+          if (!writeTaken(PROFILE_SAVED, answer)) {
             this.alertBox(this.translate.instant('main.profile_save_failed'));
             return;
           }

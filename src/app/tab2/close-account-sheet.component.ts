@@ -11,6 +11,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { ApiService } from '../api.service';
+import { writeTaken } from '../core/api/write-answer';
 import { reloadApp } from '../core/native/reload';
 import { removeSetting } from '../core/storage/settings-store';
 
@@ -104,16 +105,19 @@ export class CloseAccountSheetComponent {
     if (this.closing()) return;
     this.closing.set(true);
     this.api.closeAccount(this.user()).subscribe({
-      next: () => {
+      next: (answer) => {
+        if (!writeTaken('done', answer)) return this.notClosed();
         removeSetting('user');
         reloadApp();
       },
-      error: () => {
-        // The account still exists: stay signed in, keep the sheet open and say so.
-        this.closing.set(false);
-        void this.showFailure();
-      },
+      error: () => this.notClosed(),
     });
+  }
+
+  /** The account still exists: stay signed in, keep the sheet open and say so. */
+  private notClosed(): void {
+    this.closing.set(false);
+    void this.showFailure();
   }
 
   private async showFailure(): Promise<void> {
