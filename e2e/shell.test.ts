@@ -433,4 +433,27 @@ describe('connectivity', () => {
     assert.equal(reloaded, false);
     await context.close();
   });
+
+  test('back online, the screen loads its data again and a typed comment stays', async () => {
+    const storage = await signedInStorage(stack);
+    const [newest] = (await (
+      await fetch(`${stack.url}/frontapi/news_all/?lang=en&p=0`)
+    ).json()) as {
+      id: number;
+    }[];
+    const { page, context } = await openApp(stack, `/news-single/${newest.id}`, { storage });
+    const article = shown('app-news-single');
+    const text = page.locator(`${article} [data-testid=news-comment-text] textarea`);
+    await page.locator(`${article} [data-testid=news-article]`).waitFor();
+    await text.fill('Half a thought');
+    const loads = async () => (await stack.control.requests('/frontapi/news_nid/')).length;
+    const before = await loads();
+
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await until(async () => (await loads()) > before, 'the article asked again');
+    await page.locator(`${article} [data-testid=news-article]`).waitFor();
+    assert.equal(await text.inputValue(), 'Half a thought');
+    await context.close();
+  });
 });
