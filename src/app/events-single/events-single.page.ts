@@ -21,6 +21,7 @@ import { RecordState } from '../core/ui/load-state';
 import { LoadStateComponent } from '../core/ui/load-state.component';
 import { onPageEntered } from '../core/ui/page-entry';
 import { pageLoad } from '../core/ui/page-load';
+import { ServiceLinksDirective } from '../core/ui/service-links.directive';
 
 /** One coin event: its coin, title and date, its sanitised description and its proof picture. */
 @Component({
@@ -39,6 +40,7 @@ import { pageLoad } from '../core/ui/page-load';
     TranslatePipe,
     PlainDatePipe,
     LoadStateComponent,
+    ServiceLinksDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -78,7 +80,12 @@ import { pageLoad } from '../core/ui/page-load';
               <ion-col data-testid="event-date">{{ events()?.date_event | plainDate }}</ion-col>
             </ion-row>
           </ion-grid>
-          <div class="event-content" data-testid="event-content" [innerHTML]="eventContent()"></div>
+          <div
+            class="event-content"
+            data-testid="event-content"
+            appServiceLinks
+            [innerHTML]="eventContent()"
+          ></div>
           @if (proof(); as proof) {
             <img class="event-proof" data-testid="event-proof" alt="" [src]="proof" />
           }

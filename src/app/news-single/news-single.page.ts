@@ -63,6 +63,7 @@ import { HtmlSanitizerService } from '../core/ui/html-sanitizer.service';
 import { ListState, RecordState } from '../core/ui/load-state';
 import { LoadStateComponent } from '../core/ui/load-state.component';
 import { pageLoad } from '../core/ui/page-load';
+import { ServiceLinksDirective } from '../core/ui/service-links.directive';
 import { LocalizedDatePipe } from '../localized-date.pipe';
 import {
   VoteColours,
@@ -108,6 +109,7 @@ const SPACER_PX = 52;
     CutTitlePipe,
     PicturePipe,
     HomeTabBar,
+    ServiceLinksDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './news-single.page.html',
@@ -356,18 +358,9 @@ export class NewsSinglePage implements OnInit {
     if (unicode) this.commentText.update((text) => text + unicode);
   }
 
-  /** Taps in the body: a picture zooms in or out; a link opens in the in-app browser, never here. */
+  /** A tap in the body beside its links: a picture zooms in or out. */
   protected bodyTapped(event: Event): void {
-    const target = event.target as HTMLElement | null;
-    if (target instanceof HTMLImageElement) {
-      this.toggleZoom(event);
-      return;
-    }
-    const link = target?.closest('a');
-    if (link) {
-      event.preventDefault();
-      this.browser.open(link.getAttribute('href'));
-    }
+    if (event.target instanceof HTMLImageElement) this.toggleZoom(event);
   }
 
   private toggleZoom(event: Event): void {

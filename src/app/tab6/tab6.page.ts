@@ -51,6 +51,7 @@ import { LoadStateComponent } from '../core/ui/load-state.component';
 import { loadNextPage, PageCounter } from '../core/ui/page-counter';
 import { PageLoad, pageLoad } from '../core/ui/page-load';
 import { pageTimers } from '../core/ui/page-timers';
+import { ServiceLinksDirective } from '../core/ui/service-links.directive';
 import { DecodeHtmlPipe } from '../decode-html.pipe';
 import { LinkNewsPipe, NewsOpener } from '../core/ui/news-link';
 import { onPageEntered } from '../core/ui/page-entry';
@@ -105,6 +106,7 @@ interface ShownFeed {
     IonRefresher,
     IonRefresherContent,
     LoadStateComponent,
+    ServiceLinksDirective,
     IonGrid,
     IonRow,
     IonCol,
@@ -280,7 +282,7 @@ export class Tab6Page implements OnInit {
     this.newsOpener.open(newsid, link, type);
   }
 
-  /** A tap anywhere on a post opens its article; links inside the post are not followed. */
+  /** A tap on a post opens its article; a link inside it opens as every service link does. */
   protected openPost(event: Event, id: number | string): void {
     event.preventDefault();
     this.openNews(id);

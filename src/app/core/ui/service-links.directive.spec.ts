@@ -11,7 +11,7 @@ import { ServiceLinksDirective } from './service-links.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -- a test card -->
-    <article (click)="cardTaps.push($event)">
+    <article (click)="cardTaps.push($event)" (keydown.enter)="cardKeys.push($event)">
       <div
         data-testid="html"
         [innerHTML]="html()"
@@ -30,6 +30,7 @@ class HostComponent {
     ),
   );
   readonly cardTaps: Event[] = [];
+  readonly cardKeys: Event[] = [];
   readonly plain: MouseEvent[] = [];
 }
 
@@ -64,5 +65,19 @@ describe('ServiceLinksDirective', () => {
     ['text', 'text'],
   ])('a tap on %s is a plain tap, which the card sees as well', (_case, id) => {
     expect(tap(id)).toEqual({ opened: [], prevented: false, card: 1, plain: [true] });
+  });
+
+  it('Enter on a link is its own: the card does not open too; elsewhere the card has it', () => {
+    TestBed.configureTestingModule({ providers: nativeFakes().providers });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const press = (id: string) =>
+      (fixture.nativeElement as HTMLElement)
+        .querySelector('#' + id)!
+        .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    press('web');
+    expect(fixture.componentInstance.cardKeys.length).toBe(0);
+    press('text');
+    expect(fixture.componentInstance.cardKeys.length).toBe(1);
   });
 });

@@ -13,7 +13,7 @@ import { InAppBrowserService } from '../native/browser.service';
  */
 @Directive({
   selector: '[appServiceLinks]',
-  host: { '(click)': 'tapped($event)' },
+  host: { '(click)': 'tapped($event)', '(keydown.enter)': 'entered($event)' },
 })
 export class ServiceLinksDirective {
   private readonly browser = inject(InAppBrowserService);
@@ -30,6 +30,11 @@ export class ServiceLinksDirective {
     event.preventDefault();
     event.stopPropagation();
     this.browser.open(link.getAttribute('href'));
+  }
+
+  /** Enter on a focused link becomes its tap; a card around the markup must not act on it too. */
+  protected entered(event: Event): void {
+    if (linkAt(event.target, this.host.nativeElement)) event.stopPropagation();
   }
 }
 
