@@ -72,7 +72,15 @@ describe('Portfolio tab', () => {
     );
     assert.equal(await page.locator(`${TAB} [data-testid=portfolio-loading]`).count(), 0);
     const invested = await page.locator(`${TAB} [data-testid=total-invested]`).textContent();
-    assert.match(invested!, /^\$[\d,]+(\.\d{1,2})?$/);
+    // Money on the tab reads alike: two decimals, the minus before the dollar sign.
+    assert.match(invested!, /^\$[\d,]+\.\d{2}$/);
+    for (const id of ['total-now', 'total-profit']) {
+      assert.match(
+        (await page.locator(`${TAB} [data-testid=${id}]`).textContent())!,
+        /^-?\$[\d,]+\.\d{2}$/,
+        id,
+      );
+    }
     await context.close();
   });
 
@@ -93,7 +101,7 @@ describe('Portfolio tab', () => {
     );
     assert.match(
       (await card('stellar').locator('[data-testid=holding-profit]').textContent())!,
-      /^\$-[\d,.]+$/,
+      /^-\$[\d,]+\.\d{2}$/,
     );
     assert.equal(
       await card('stellar').locator('[data-testid=holding-profit]').getAttribute('class'),
@@ -203,6 +211,10 @@ describe('Portfolio charts', () => {
     await page.locator(`${TAB} [data-testid=now-pie] canvas`).waitFor();
     await choosePortfolio(page, 4);
     await page.locator(`${TAB} [data-testid=portfolio-empty]`).waitFor();
+    // Nothing held: $0.00 throughout, and no loss colour on it.
+    const now = page.locator(`${TAB} [data-testid=total-now]`);
+    await until(async () => (await now.textContent())?.trim() === '$0.00', 'the empty totals');
+    assert.equal(await now.getAttribute('class'), '');
     await until(async () => (await sent('4')).length === 3);
     assert.equal(await page.locator(`${TAB} [data-testid=portfolio-chart]`).count(), 0);
     await page.locator(`${TAB} [data-testid=chart-segment]`).waitFor();

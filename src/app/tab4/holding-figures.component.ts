@@ -3,6 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import type { PortfolioHolding } from '../core/api/portfolio-answers';
 import { PicturePipe } from '../core/format/picture.pipe';
+import { DollarsPipe } from '../core/format/figure.pipes';
 import { EchoNumberPipe } from '../echo-number.pipe';
 import type { HoldingFigures } from './portfolio-figures';
 
@@ -15,7 +16,7 @@ export type HeldCoin = Pick<
 /** The top line and the two columns of figures of a coin held, as its card shows them. */
 @Component({
   selector: 'app-holding-figures',
-  imports: [TranslatePipe, EchoNumberPipe, PicturePipe],
+  imports: [TranslatePipe, EchoNumberPipe, DollarsPipe, PicturePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let coin = row();
@@ -32,20 +33,16 @@ export type HeldCoin = Pick<
     </div>
     <div class="columns">
       <div class="left">
-        <div>{{ 'main.buy' | translate }}: \${{ coin.price | echoNumber }}</div>
-        <div>{{ 'main.now' | translate }}: \${{ coin.price_last | echoNumber }}</div>
+        <div>{{ 'main.buy' | translate }}: {{ coin.price | dollars }}</div>
+        <div>{{ 'main.now' | translate }}: {{ coin.price_last | dollars }}</div>
         <div>
           {{ 'main.win_lose' | translate }}:
           <span data-testid="holding-wlp" [class]="f.percentClass">{{ f.percentText }}</span>
         </div>
       </div>
       <div class="right">
-        <div data-testid="holding-cost">
-          {{ 'main.cost' | translate }}: \${{ f.cost | echoNumber }}
-        </div>
-        <div data-testid="holding-value">
-          {{ 'main.now' | translate }}: \${{ f.value | echoNumber }}
-        </div>
+        <div data-testid="holding-cost">{{ 'main.cost' | translate }}: {{ f.cost | dollars }}</div>
+        <div data-testid="holding-value">{{ 'main.now' | translate }}: {{ f.value | dollars }}</div>
         <div>
           {{ 'main.win_lose' | translate }}:
           <span data-testid="holding-profit" [class]="f.profitClass">{{ f.profitText }}</span>

@@ -2,33 +2,34 @@ import { echoNumber } from '../core/format/number-format';
 import { holdingFigures, holdingsOf, NO_FIGURE, totalsFigures } from './portfolio-figures';
 
 describe('holding figures', () => {
+  // Two decimals and the minus before the dollar sign throughout; neither gain nor loss, no colour.
   it.each([
-    ['gain', { price: 100, price_last: 150, amount: 2 }, ['50%', 'positive', '$100', 'positive']],
+    [
+      'gain',
+      { price: 100, price_last: 150, amount: 2 },
+      ['50.00%', 'positive', '$100.00', 'positive'],
+    ],
     [
       'loss',
       { price: 50, price_last: 37.5, amount: 1 },
-      ['-25%', 'negative', '$-12.5', 'negative'],
+      ['-25.00%', 'negative', '-$12.50', 'negative'],
     ],
-    ['equal value', { price: 10, price_last: 10, amount: 3 }, ['0%', 'negative', '$0', 'negative']],
+    ['equal value', { price: 10, price_last: 10, amount: 3 }, ['0.00%', '', '$0.00', '']],
     [
       'cost 0, worth something',
       { price: 0, price_last: 2, amount: 5 },
-      [NO_FIGURE, 'positive', '$10', 'positive'],
+      [NO_FIGURE, 'positive', '$10.00', 'positive'],
     ],
-    [
-      'cost 0, worth nothing',
-      { price: 0, price_last: 0, amount: 5 },
-      [NO_FIGURE, 'negative', '$0', 'negative'],
-    ],
+    ['cost 0, worth nothing', { price: 0, price_last: 0, amount: 5 }, [NO_FIGURE, '', '$0.00', '']],
     [
       'negative amount',
       { price: 10, price_last: 20, amount: -5 },
-      ['100%', 'positive', '$-50', 'negative'],
+      ['100.00%', 'positive', '-$50.00', 'negative'],
     ],
     [
       'numeric texts',
       { price: '50000', price_last: '62500', amount: '0.2' },
-      ['25%', 'positive', '$2,500', 'positive'],
+      ['25.00%', 'positive', '$2,500.00', 'positive'],
     ],
   ])('%s', (_, row, [percent, percentClass, profit, profitClass]) => {
     const f = holdingFigures(row);
@@ -50,11 +51,12 @@ describe('holding figures', () => {
 
 describe('totals', () => {
   it.each([
-    [null, ['', '', 'negative', '']],
-    [{ invested: 0, now: 0 }, ['0', '0', 'negative', '0']],
-    [{ invested: '1000', now: '1000' }, ['1,000', '1,000', 'negative', '0']],
-    [{ invested: 1234.567, now: 1000 }, ['1,234.57', '1,000', 'negative', '-234.57']],
-    [{ invested: '50000', now: '62500.5' }, ['50,000', '62,500.5', 'positive', '12,500.5']],
+    [null, ['', '', '', '']],
+    // An empty portfolio: $0 is no loss.
+    [{ invested: 0, now: 0 }, ['$0.00', '$0.00', '', '$0.00']],
+    [{ invested: '1000', now: '1000' }, ['$1,000.00', '$1,000.00', '', '$0.00']],
+    [{ invested: 1234.567, now: 1000 }, ['$1,234.57', '$1,000.00', 'negative', '-$234.57']],
+    [{ invested: '50000', now: '62500.5' }, ['$50,000.00', '$62,500.50', 'positive', '$12,500.50']],
   ])('%j', (totals, expected) => {
     const f = totalsFigures(totals);
     expect([f.invested, f.now, f.nowClass, f.profit]).toEqual(expected);

@@ -4,28 +4,32 @@ import type {
   PortfolioTotals,
 } from '../core/api/portfolio-answers';
 import { toNumber } from '../core/api/records';
-import { digitsText } from '../core/format/figure-format';
+import { digitsText, usdText } from '../core/format/figure-format';
 
 /** Shown where a percentage of a cost of 0 has no meaning. */
 export const NO_FIGURE = '—';
 
-export type SignClass = 'positive' | 'negative';
+/** A gain, a loss, or neither (an empty portfolio, a holding worth what it cost): no colour. */
+export type SignClass = 'positive' | 'negative' | '';
 
-const signClass = (x: number): SignClass => (x > 0 ? 'positive' : 'negative');
+const signClass = (x: number): SignClass => (x > 0 ? 'positive' : x < 0 ? 'negative' : '');
 
-/** Money and percentages on this tab: at most two decimals, thousands commas, whatever the language. */
-export function twoDecimals(value: number): string {
-  return digitsText(value, '1.0-2');
-}
+/**
+ * Money and percentages on this tab, one form for all: two decimals, thousands commas, whatever the
+ * language; money carries its dollar sign after any minus ("-$12.50"), so the figures of a screen
+ * read alike.
+ */
+const percentOf = (value: number): string => digitsText(value, '1.2-2') + '%';
+const dollarsOf = (value: number): string => usdText(value, '1.2-2');
 
 /** What one holding card shows beside the service's own prices, worked out from price, last and amount. */
 export interface HoldingFigures {
   cost: number;
   value: number;
-  /** "12.5%", or a dash when the cost is 0. */
+  /** "12.50%", or a dash when the cost is 0. */
   percentText: string;
   percentClass: SignClass;
-  /** "$-12.5": the minus sign after the dollar sign. */
+  /** "-$12.50". */
   profitText: string;
   profitClass: SignClass;
 }
@@ -44,14 +48,14 @@ export function holdingFigures(row: {
   return {
     cost,
     value,
-    percentText: finite ? twoDecimals(percent) + '%' : NO_FIGURE,
+    percentText: finite ? percentOf(percent) : NO_FIGURE,
     percentClass: finite ? signClass(percent) : signClass(profit),
-    profitText: Number.isFinite(profit) ? '$' + twoDecimals(profit) : NO_FIGURE,
+    profitText: Number.isFinite(profit) ? dollarsOf(profit) : NO_FIGURE,
     profitClass: signClass(profit),
   };
 }
 
-/** The summary card's three amounts; blank while no totals are held. */
+/** The summary card's three amounts with their dollar signs; blank while no totals are held. */
 export interface TotalsFigures {
   invested: string;
   now: string;
@@ -60,14 +64,14 @@ export interface TotalsFigures {
 }
 
 export function totalsFigures(totals: { invested: unknown; now: unknown } | null): TotalsFigures {
-  if (!totals) return { invested: '', now: '', nowClass: 'negative', profit: '' };
+  if (!totals) return { invested: '', now: '', nowClass: '', profit: '' };
   const invested = toNumber(totals.invested);
   const now = toNumber(totals.now);
   return {
-    invested: twoDecimals(invested),
-    now: twoDecimals(now),
-    nowClass: now > invested ? 'positive' : 'negative',
-    profit: twoDecimals(now - invested),
+    invested: dollarsOf(invested),
+    now: dollarsOf(now),
+    nowClass: signClass(now - invested),
+    profit: dollarsOf(now - invested),
   };
 }
 

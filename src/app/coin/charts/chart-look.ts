@@ -85,6 +85,14 @@ export function watermark(plot: PlotBox): Record<string, unknown> {
 /** What no chart of the coin page has: background, border, animation on data it must redraw. */
 export const COMMON_LOOK = { backgroundColor: 'transparent' } as const;
 
+/**
+ * A chart's legend, across the top above the plot: the library's own place is the bottom, where it
+ * sits on the labels of the horizontal axis.
+ */
+export function topLegend(color: string, bold = false): Record<string, unknown> {
+  return { show: true, top: 4, textStyle: bold ? { color, fontWeight: 'bold' } : { color } };
+}
+
 /** The main chart's loading placeholder: an empty time chart with its title. */
 export function loadingChartOptions(): EChartsCoreOption {
   return {

@@ -15,6 +15,8 @@ import {
   tokenomicsSlices,
   yearlyChartOptions,
 } from './column-charts';
+import { chartTheme } from './chart-look';
+import { levelsChartOptions, yoyCompareOptions } from './time-charts';
 
 type Options = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -161,8 +163,11 @@ describe('ROI', () => {
       12.7,
       { value: -12.5, itemStyle: { color: 'red' } },
     ]);
-    expect(options['yAxis'].max({ max: 40 })).toBe(100);
-    expect(options['yAxis'].max({ max: 250 })).toBe(250);
+    // At least 100, with room above the tallest column for its upright label, to a round step.
+    expect(options['yAxis'].max({ max: 40 })).toBe(150);
+    expect(options['yAxis'].max({ max: 250 })).toBe(350);
+    expect(options['yAxis'].max({ max: 226 })).toBe(300);
+    expect(options['series'][0].label).toMatchObject({ position: 'top', rotate: 90 });
     expect(options['series'][0].label.formatter({ value: 12.7 })).toBe('13.00%');
   });
 
@@ -209,5 +214,45 @@ describe('decimal texts', () => {
     ['x', 1, ''],
   ])('%s with %i decimals is %s', (value, digits, text) => {
     expect(decimalText(value, digits)).toBe(text);
+  });
+});
+
+describe('legends', () => {
+  const theme = chartTheme('light');
+  const roiAnswer = {
+    chart_roi_names: ['A', 'B', 'C'],
+    chart_roi_years: ['2024'],
+    year_o_roi: [1],
+    year_t_roi: [2],
+    year_tr_roi: [3],
+  };
+  // The library's own place for a legend is the bottom, on the horizontal axis's labels.
+  it.each([
+    [
+      'yearly',
+      yearlyChartOptions({
+        answer: {},
+        names: { min: 'a', max: 'b' },
+        labelColor: '#000',
+        width: 360,
+      }),
+    ],
+    ['ROI', roiChartOptions({ answer: roiAnswer, labelColor: '#000', width: 360 })],
+    [
+      'levels',
+      levelsChartOptions({
+        points: [],
+        levels: [],
+        theme,
+        labelColor: '#000',
+        width: 360,
+        height: 280,
+      }),
+    ],
+    ['year over year', yoyCompareOptions({ lines: [], theme, labelColor: '#000' })],
+  ])('of the %s chart sit above the plot', (_, options) => {
+    const { legend, grid } = options as Options;
+    expect(legend.top).toBeLessThan(grid.top);
+    expect(legend.bottom).toBeUndefined();
   });
 });

@@ -7,7 +7,14 @@ import {
   format_fiat,
   format_fiat2,
 } from '../../core/format/coin-number-format';
-import { COMMON_LOOK, GridMargins, escapeChartText, plotBox, watermark } from './chart-look';
+import {
+  COMMON_LOOK,
+  GridMargins,
+  escapeChartText,
+  plotBox,
+  topLegend,
+  watermark,
+} from './chart-look';
 import { HOLDERS_3D, MCAP_3D, render3dColumn } from './column-3d';
 
 /** The library's default palette, given here so that the 3D faces can be shaded from it. */
@@ -240,7 +247,7 @@ export function yearlyChartOptions(input: YearlyChartInput): EChartsCoreOption {
     animation: false,
     grid: { ...COLUMN_GRID, left: 56 },
     graphic: [watermark(plotBox(input.width, COLUMN_HEIGHTS.yearly, { ...COLUMN_GRID, left: 56 }))],
-    legend: { show: true, textStyle: { color: input.labelColor } },
+    legend: topLegend(input.labelColor),
     tooltip: {
       trigger: 'item',
       formatter: (params: { value: unknown }) => `$${escapeChartText(format_fiat(params.value))}`,
@@ -277,24 +284,41 @@ const ROI_DATA = ['year_o_roi', 'year_t_roi', 'year_tr_roi'] as const;
 
 export const roiLabel = (value: unknown) => `${format_fiat2(value)}%`;
 
+/** Up to the next round step of the value's size: 226 → 250, 130 → 150, 12 → 15. */
+export function roundedUp(value: number): number {
+  if (!(value > 0)) return value;
+  const step = 10 ** Math.floor(Math.log10(value)) / 2;
+  return Math.ceil(value / step - 1e-9) * step;
+}
+
+/** Room above the tallest column for its upright label. */
+const ROI_HEADROOM = 1.3;
+
 /** Three column series, negatives red, the value axis up to at least 100; null without the series names. */
 export function roiChartOptions(input: RoiChartInput): EChartsCoreOption | null {
   const names = listField(input.answer, 'chart_roi_names');
   if (!names || names.length < 3) return null;
   const years = listField(input.answer, 'chart_roi_years') ?? [];
+  // Upright above each column (above the zero line for a loss): each label stays over its own
+  // column instead of piling onto its neighbours' in the narrow columns of a phone.
   const label = {
     show: true,
     position: 'top',
+    rotate: 90,
+    align: 'left',
+    verticalAlign: 'middle',
+    distance: 4,
+    fontSize: 10,
     color: input.labelColor,
     formatter: (params: { value: unknown }) => roiLabel(params.value),
   };
-  const grid = { ...COLUMN_GRID, left: 44 };
+  const grid = { ...COLUMN_GRID, left: 44, top: 40 };
   return {
     ...COMMON_LOOK,
     animation: false,
     grid,
     graphic: [watermark(plotBox(input.width, COLUMN_HEIGHTS.roi, grid))],
-    legend: { show: true, textStyle: { color: input.labelColor } },
+    legend: topLegend(input.labelColor),
     tooltip: {
       trigger: 'item',
       formatter: (params: { value: unknown }) => escapeChartText(roiLabel(params.value)),
@@ -307,7 +331,7 @@ export function roiChartOptions(input: RoiChartInput): EChartsCoreOption | null 
     },
     yAxis: {
       type: 'value',
-      max: (extent: { max: number }) => Math.max(100, extent.max),
+      max: (extent: { max: number }) => roundedUp(Math.max(100, extent.max) * ROI_HEADROOM),
       axisLabel: { color: input.labelColor },
       splitLine: { lineStyle: { color: VALUE_GRID } },
     },

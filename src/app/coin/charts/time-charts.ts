@@ -9,6 +9,7 @@ import {
   PlotBox,
   escapeChartText,
   plotBox,
+  topLegend,
 } from './chart-look';
 import { MIN_ZOOM_MS, visibleGroups } from './price-charts';
 
@@ -112,7 +113,7 @@ export function levelsChartOptions(input: LevelsChartInput): EChartsCoreOption {
     ...COMMON_LOOK,
     animation: false,
     grid: TIME_GRID,
-    legend: { show: true, textStyle: { color: input.labelColor, fontWeight: 'bold' } },
+    legend: topLegend(input.labelColor, true),
     tooltip: { trigger: 'axis', formatter: priceTooltip },
     xAxis: {
       type: 'time',
@@ -193,8 +194,8 @@ export function yoyCompareOptions(input: YoyChartInput): EChartsCoreOption {
   return {
     ...COMMON_LOOK,
     animation: false,
-    grid: { left: 8, right: 8, top: 40, bottom: 12 },
-    legend: { show: true, textStyle: { color: input.labelColor } },
+    grid: { left: 8, right: 64, top: 40, bottom: 12 },
+    legend: topLegend(input.labelColor),
     tooltip: { trigger: 'axis', formatter: priceTooltip },
     xAxis: {
       type: 'value',
@@ -203,10 +204,12 @@ export function yoyCompareOptions(input: YoyChartInput): EChartsCoreOption {
       axisLabel: { show: false },
       splitLine: { show: true, lineStyle: { color: FIXED_GRID } },
     },
+    // The prices on the right, as on the other price charts: a comparison without a scale says little.
     yAxis: {
       type: 'value',
+      position: 'right',
       scale: true,
-      axisLabel: { show: false },
+      axisLabel: { color: input.theme.chartcolortext, align: 'left' },
       splitLine: { show: true, lineStyle: { color: input.theme.chartcolorgrid2 } },
     },
     dataZoom: [{ type: 'inside', xAxisIndex: 0, minValueSpan: MIN_ZOOM_MS }],

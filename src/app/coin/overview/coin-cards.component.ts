@@ -26,6 +26,7 @@ import { hasCoinNews } from '../coin-figures';
 import { TIME_CHART_HEIGHT, chartTheme, columnPlaceholderOptions } from '../charts/chart-look';
 import {
   COLUMN_HEIGHTS,
+  PALETTE,
   PLACEHOLDER_HEIGHTS,
   holdersChartOptions,
   mcapChartOptions,
@@ -90,6 +91,8 @@ export class CoinCardsComponent {
 
   private readonly translate = inject(TranslateService);
   protected readonly kinds = coinChartKinds;
+  /** The pie's colours, slice by slice: the key beside each row of the Tokenomics card. */
+  protected readonly keyColors = PALETTE;
   protected readonly monthLabels = MONTH_LABELS;
   protected readonly heights = COLUMN_HEIGHTS;
   protected readonly placeholderHeights = PLACEHOLDER_HEIGHTS;

@@ -1,7 +1,7 @@
 import { formatNumber } from '@angular/common';
 
 import { toNumber } from '../api/records';
-import { priceDigits, significantDigits } from './number-format';
+import { echoNumber, priceDigits, significantDigits } from './number-format';
 
 const EN_US = 'en-US';
 
@@ -30,6 +30,15 @@ export function usdPriceText(value: unknown, digits: string): string {
   return significantDigits(precise) > significantDigits(text)
     ? (x < 0 ? '-$' : '$') + precise
     : text;
+}
+
+/**
+ * "$" and a figure in the shared price precision, a minus before the dollar sign ("-$0.5000",
+ * "$1,235"); "$0?" for an absent or zero figure, as `echoNumber` gives.
+ */
+export function dollarsText(value: unknown): string {
+  const x = toNumber(value);
+  return x < 0 ? '-$' + echoNumber(-x) : '$' + echoNumber(value);
 }
 
 /**

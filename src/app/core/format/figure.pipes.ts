@@ -3,6 +3,7 @@ import { Pipe, PipeTransform } from '@angular/core';
 import { isPositive } from '../api/records';
 import {
   digitsText,
+  dollarsText,
   monthYearText,
   percentText,
   usdAsSent,
@@ -27,6 +28,14 @@ export class UsdPipe implements PipeTransform {
 export class UsdPricePipe implements PipeTransform {
   transform(value: unknown, digits = '1.2-8'): string {
     return usdPriceText(value, digits);
+  }
+}
+
+/** `{{ cost | dollars }}` → "$1,235", "-$0.5000": the shared price precision, the minus first. */
+@Pipe({ name: 'dollars' })
+export class DollarsPipe implements PipeTransform {
+  transform(value: unknown): string {
+    return dollarsText(value);
   }
 }
 

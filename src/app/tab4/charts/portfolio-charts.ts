@@ -80,7 +80,10 @@ export const placeholderOptions = (): EChartsCoreOption => ({
   series: [],
 });
 
-/** The ROI chart: "ROI" on a label-less right axis, "Invested" hidden at first on its own labelled one. */
+/**
+ * The ROI chart: "ROI" on the right axis, "Invested" hidden at first on its own axis on the left;
+ * each axis labelled, so the shown line has a scale.
+ */
 export function roiChartOptions(answer: unknown, range: Range = '1y'): EChartsCoreOption {
   const data = (answer ?? {}) as { r?: unknown; i?: unknown };
   const r = points(data.r);
@@ -89,7 +92,8 @@ export function roiChartOptions(answer: unknown, range: Range = '1y'): EChartsCo
   return {
     backgroundColor: 'transparent',
     animation: false,
-    grid: { left: 8, right: 56, top: 36, bottom: 24 },
+    // Room for the labels of whichever axes show (Invested's only once its series is shown).
+    grid: { left: 8, right: 8, top: 36, bottom: 24, containLabel: true },
     legend: { data: ['ROI', 'Invested'], selected: { ROI: true, Invested: false }, top: 0 },
     tooltip: {
       trigger: 'axis',
@@ -105,10 +109,9 @@ export function roiChartOptions(answer: unknown, range: Range = '1y'): EChartsCo
         type: 'value',
         position: 'right',
         min: 0,
-        axisLabel: { show: false },
         splitLine: { lineStyle: { color: 'rgba(215,215,215,0.3)' } },
       },
-      { type: 'value', position: 'right', min: 0, splitLine: { show: false } },
+      { type: 'value', position: 'left', min: 0, splitLine: { show: false } },
     ],
     dataZoom: [
       {
