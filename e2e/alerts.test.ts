@@ -198,7 +198,8 @@ describe('the coin page alerts section', () => {
 
   test('without a push id the section says so and nothing is asked', async () => {
     const { page } = await openAlertsSection({ storage: await deviceStorage(null) });
-    await page.locator(`${SECTION} [data-testid=alerts-need-push]`).waitFor();
+    const line = page.locator(`${SECTION} [data-testid=alerts-need-push]`);
+    assert.equal((await line.innerText()).trim(), english['alerts_app_only']);
     assert.equal(await page.locator(`${SECTION} [data-testid=alert-forms]`).count(), 0);
     assert.deepEqual(await alertRequests(), []);
   });

@@ -6,6 +6,7 @@ import { APP_DATABASE_NAME } from '../src/app/core/storage/app-database';
 import { selectWatchlistCoinIds } from '../src/app/core/storage/watchlist';
 import {
   appSql,
+  dictionary,
   openApp,
   PageOptions,
   shown,
@@ -220,10 +221,12 @@ describe('follow and add to portfolio', () => {
     assert.deepEqual(await followRequests('add_follow'), []);
   });
 
-  test('without a push id, Follow says notifications are needed and sends nothing', async () => {
+  test('without a push id, on the web Follow says following comes with the phone app and sends nothing', async () => {
     const { page } = await openCoin('bitcoin', { storage: await signedInStorage(stack) });
     await page.locator(`${COIN} [data-testid=coin-follow]`).click();
-    await page.locator('ion-toast', { hasText: 'needs notifications' }).waitFor();
+    await page
+      .locator('ion-toast', { hasText: dictionary('en').main['follow_app_only'] })
+      .waitFor();
     assert.deepEqual(await followRequests('add_follow'), []);
   });
 

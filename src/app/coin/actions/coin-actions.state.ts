@@ -8,6 +8,7 @@ import { logFailed } from '../../core/api/request-failure';
 import { CoinDetail } from '../../core/api/records';
 import { writeTaken } from '../../core/api/write-answer';
 import { AnalyticsService } from '../../core/native/analytics.service';
+import { noPushText, PushService } from '../../core/native/push.service';
 import type { AppDatabase } from '../../core/storage/app-database';
 import { AppDatabaseService } from '../../core/storage/app-database.service';
 import {
@@ -28,6 +29,7 @@ export class CoinActionsState {
   private readonly api = inject(ApiService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly push = inject(PushService);
   private readonly appDatabase = inject(AppDatabaseService);
   private readonly portfolioOpener = inject(AddPortfolioOpener);
   private readonly destroyRef = inject(DestroyRef);
@@ -134,7 +136,8 @@ export class CoinActionsState {
     const coin = this.store.coin();
     if (!coin || this.followBusy) return;
     if (!userId) {
-      void this.store.presentToast('top', this.translate.instant('main.follow_need_push'));
+      const text = noPushText('follow', this.push.receivesNotifications);
+      void this.store.presentToast('top', this.translate.instant(text));
       return;
     }
     this.followBusy = true;

@@ -13,6 +13,7 @@ import type { InputCustomEvent, RadioGroupCustomEvent, SegmentCustomEvent } from
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AlertRow } from '../../core/api/coin-answers';
+import { noPushText, PushService } from '../../core/native/push.service';
 import { AlertListComponent } from '../../core/ui/alert-list.component';
 import { CoinStore } from '../coin.store';
 import {
@@ -67,6 +68,8 @@ export class CoinAlertsComponent {
   protected readonly forms = this.state.alertForms;
   /** False when the device has no push id: alerts cannot reach it, so none are offered. */
   protected readonly deviceReady = !!inject(CoinStore).userId;
+  /** What the section says without a push id: turn notifications on, or (web) get the phone app. */
+  protected readonly noPush = noPushText('alerts', inject(PushService).receivesNotifications);
   /** A check or an add is under way. */
   protected readonly busy = this.state.alertBusy;
   /** Ids of the alerts whose removal is under way. */
