@@ -166,9 +166,11 @@ describe('profile', () => {
       );
       await until(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth > 0), 'avatar');
 
+      const boxes = alertBoxes(page);
       await page.locator(field('dname')).fill('Ann & Bo ✓');
       await page.locator(save).click();
       await profileLoads(page, 2);
+      await until(() => boxes.includes('Saved'), 'the saved message');
       const [sent] = await logged('/frontapi/lother/', { t: 'upro' });
       assert.equal(sent.query['i'], key);
       assert.deepEqual(sent.body, { username: DEMO.username, dname: 'Ann & Bo ✓', password: '' });

@@ -122,6 +122,37 @@ describe('article body', () => {
     });
   }
 
+  test("an X post's escaped markup shows as in the Social feed: bold text, and no script run", async () => {
+    const posts: { id: number; content: string }[] = [];
+    for (let p = 0; p < 12; p++) {
+      const rows = (await (
+        await fetch(`${stack.url}/frontapi/news_all/?lang=en&p=${p}`)
+      ).json()) as Article[];
+      for (const row of rows.filter((r) => [8, 9].includes(Number(r.type)))) {
+        const article = (await (
+          await fetch(`${stack.url}/frontapi/news_nid/?id=${row.id}&coin=null`)
+        ).json()) as { content?: string };
+        posts.push({ id: row.id, content: article.content ?? '' });
+      }
+    }
+    const recap = posts.find((post) => post.content.includes('&lt;b&gt;Market recap'));
+    const hostile = posts.find((post) => post.content.includes('&lt;script&gt;'));
+    assert.ok(recap && hostile, 'posts with escaped markup');
+    const { page } = await openArticle({ id: recap.id, type: 8, link: '' });
+    await page.locator(`${BODY} blockquote b`, { hasText: 'Market recap' }).waitFor();
+    assert.doesNotMatch(await page.locator(BODY).innerText(), /&lt;|<b>/);
+
+    const other = await openArticle({ id: hostile.id, type: 8, link: '' });
+    await other.page.locator(`${BODY} blockquote`).waitFor();
+    assert.equal(await other.page.locator(`${BODY} script, ${BODY} [onerror]`).count(), 0);
+    assert.equal(
+      await other.page.evaluate(
+        () => (window as { __standinInjected?: unknown }).__standinInjected,
+      ),
+      undefined,
+    );
+  });
+
   test('a second X article keeps one widgets script and renders again', async () => {
     const { page } = await openArticle(found.post8);
     await until(
@@ -228,6 +259,20 @@ describe('votes and comments', () => {
     await emoji.click();
     await until(async () => (await text.inputValue()) === picked, 'the picked emoji');
     assert.equal(await page.locator(`${ARTICLE} emoji-picker`).isVisible(), true);
+  });
+
+  test('the emoji picker speaks the language and wears the theme of the app', async () => {
+    const storage = { ...(await signedInStorage(stack)), myConfig: 'de', theme: 'dark' };
+    // A light device: only the app's theme makes the picker dark.
+    const { page } = await openArticle(found.plain, { storage, colorScheme: 'light' });
+    await page.locator(`${ARTICLE} [data-testid=news-emoji]`).click();
+    const search = page.locator(`${ARTICLE} emoji-picker input.search`);
+    await search.waitFor();
+    assert.equal(await search.getAttribute('placeholder'), 'Suchen');
+    const background = await page
+      .locator(`${ARTICLE} emoji-picker .picker`)
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(background, 'rgb(34, 34, 34)');
   });
 
   test('a latest-news row replaces the article in the history', async () => {

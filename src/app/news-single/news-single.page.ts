@@ -4,10 +4,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   computed,
+  effect,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SafeHtml } from '@angular/platform-browser';
@@ -64,7 +67,10 @@ import { ListState, RecordState } from '../core/ui/load-state';
 import { LoadStateComponent } from '../core/ui/load-state.component';
 import { pageLoad } from '../core/ui/page-load';
 import { ServiceLinksDirective } from '../core/ui/service-links.directive';
+import { decodeHtml } from '../decode-html.pipe';
+import type { I18n } from 'emoji-picker-element/shared';
 import { LocalizedDatePipe } from '../localized-date.pipe';
+import { emojiPickerTexts } from './emoji-texts';
 import {
   VoteColours,
   coloursAfterVote,
@@ -185,6 +191,11 @@ export class NewsSinglePage implements OnInit {
   private readonly sending = signal(false);
   /** The emoji picker's element is defined (its code loads the first time it is shown). */
   protected readonly pickerReady = signal(false);
+  /** The picker's own texts in the interface language (its English where it ships none). */
+  private readonly pickerTexts = signal<I18n | undefined>(undefined);
+  private readonly picker = viewChild<ElementRef<HTMLElement & { i18n?: I18n }>>('picker');
+  /** The picker takes the page's theme, not the device's. */
+  protected readonly darkPicker = readSetting('theme') === 'dark';
 
   protected readonly providerLink = computed(() => {
     const news = this.news();
@@ -198,6 +209,12 @@ export class NewsSinglePage implements OnInit {
   protected readonly canComment = computed(() => !!this.commentText().trim() && !this.sending());
 
   constructor() {
+    // Set once both are there; a picker whose texts did not load keeps its built-in English.
+    effect(() => {
+      const picker = this.picker()?.nativeElement;
+      const texts = this.pickerTexts();
+      if (picker && texts) picker.i18n = texts;
+    });
     addIcons({
       'thumbs-up-outline': thumbsUpOutline,
       'thumbs-down-outline': thumbsDownOutline,
@@ -269,10 +286,12 @@ export class NewsSinglePage implements OnInit {
   /**
    * The body: an X post becomes the quote block the widgets script renders, built element by
    * element from the post's path; any other article is its content. Both go through the sanitiser.
+   * A post's text comes with character references and line feeds, as in the Social feed, and is
+   * decoded as there: "&lt;b&gt;" shows bold, not as raw markup.
    */
   private articleHtml(article: ArticleRecord): string {
-    const content = this.sanitizer.clean(article.content ?? '');
-    if (!isXPost(article.type)) return content;
+    if (!isXPost(article.type)) return this.sanitizer.clean(article.content ?? '');
+    const content = this.sanitizer.clean(decodeHtml(article.content));
     const quote = this.document.createElement('blockquote');
     quote.className = 'twitter-tweet';
     if (readSetting('theme') === 'dark') quote.setAttribute('data-theme', 'dark');
@@ -347,7 +366,11 @@ export class NewsSinglePage implements OnInit {
 
   protected async toggleEmojiPicker(): Promise<void> {
     if (!this.pickerReady()) {
-      await import('emoji-picker-element');
+      const [, texts] = await Promise.all([
+        import('emoji-picker-element'),
+        emojiPickerTexts(this.lang).catch(() => undefined),
+      ]);
+      this.pickerTexts.set(texts);
       this.pickerReady.set(true);
     }
     this.showEmojiPicker.update((shown) => !shown);

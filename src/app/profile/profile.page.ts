@@ -315,6 +315,9 @@ export class ProfilePage {
             this.alertBox(PASSWORD_UPDATED);
             this.password.set('');
             this.repeatPassword.set('');
+          } else {
+            // A saved name or picture is confirmed too, not only a new password.
+            this.alertBox(this.translate.instant('main.saved'));
           }
           // A picture chosen while the form was out stays prepared for the next Save.
           if (saved.avatar === 'true' && this.selectedFile === picture) {

@@ -63,7 +63,7 @@ import { CoinAboutState } from './coin-about.state';
                   class="link-address"
                   (click)="open(link)"
                 >
-                  {{ link.url }}
+                  <span class="address-text">{{ link.url }}</span>
                 </ion-button>
               </ion-item>
             }
@@ -86,7 +86,14 @@ import { CoinAboutState } from './coin-about.state';
     }
     .link-address {
       max-width: 65%;
+      min-width: 0;
       text-transform: none;
+    }
+    /* The button centres its content: a long address in a span of the button's width starts at
+       its beginning and is cut at its end only. */
+    .address-text {
+      display: block;
+      max-width: 100%;
       overflow: hidden;
       text-overflow: ellipsis;
       white-space: nowrap;
