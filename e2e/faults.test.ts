@@ -328,6 +328,24 @@ const READS: ReadScreen[] = [
     failed: 'main.load_failed',
   },
   {
+    name: 'search tab, nothing cached',
+    route: '/tabs/tab5',
+    request: { path: '/frontapi/p/search/' },
+    shape: 'list',
+    scope: shown('app-tab5'),
+    failed: 'main.coins_not_loaded',
+  },
+  {
+    name: 'portfolio coin picker, nothing cached',
+    route: '/tabs/tab4',
+    request: { path: '/frontapi/p/search/' },
+    shape: 'list',
+    account: true,
+    open: (page) => page.locator(`${shown('app-tab4')} [data-testid=portfolio-add]`).click(),
+    scope: 'ion-modal app-portfolio-search',
+    failed: 'main.coins_not_loaded',
+  },
+  {
     name: 'My alerts',
     route: '/alerts',
     request: { path: '/frontapi/alerts/', query: { type: 'selectAll' } },
@@ -359,6 +377,24 @@ async function outwait(
   await page.clock.fastForward(limit + 10);
 }
 
+/** Outwaits a hang, again for each request sent after the last wait, until `shown` holds. */
+async function settled(
+  page: Page,
+  at: Request,
+  shown: () => Promise<void>,
+  limit = settings.requestTimeLimitMs.any,
+): Promise<void> {
+  await outwait(page, at, limit);
+  for (let wait = 1; ; wait++) {
+    try {
+      return await shown();
+    } catch (err) {
+      if (wait === 3) throw err;
+      await page.clock.fastForward(limit + 10);
+    }
+  }
+}
+
 const pageErrors = (errors: string[]) => errors.filter((e) => /Uncaught|Unhandled/i.test(e));
 
 describe('a failed load ends in a line the user can read', () => {
@@ -374,12 +410,14 @@ describe('a failed load ends in a line the user can read', () => {
         contexts.push(app.context);
         const { page } = app;
         await screen.open?.(page);
-        if (kind === 'hang') await outwait(page, screen.request);
         const area = page.locator(screen.scope);
         const failureLine = area.getByText(text(screen.failed)).first();
         if (kind === 'null' && screen.none) {
           // The service's "none": the screen's own state for nothing.
           await page.locator(screen.none).first().waitFor({ state: 'attached', timeout: 15_000 });
+        } else if (kind === 'hang') {
+          // A request the screen sends after the first one ended needs its own wait.
+          await settled(page, screen.request, () => failureLine.waitFor({ timeout: 3_000 }));
         } else {
           await failureLine.waitFor({ timeout: 15_000 });
         }

@@ -136,15 +136,26 @@ describe('search tab', () => {
     await context.close();
   });
 
-  test('with nothing cached and the fetch failing, the list stays empty and typing finds no coins', async () => {
-    await stack.control.override({ path: '/frontapi/p/search/', mode: 'error', status: 500 });
+  test('with nothing cached and the fetch failing, the screen says so; its retry brings the coins', async () => {
+    await stack.control.override({
+      path: '/frontapi/p/search/',
+      mode: 'error',
+      status: 500,
+      times: 2,
+    });
     const { page, context } = await openApp(stack, '/tabs/tab5');
     await page.locator(TAB).waitFor();
     await until(async () => (await searchRequests()) === 2, 'the start-up and fallback requests');
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
     await typeInto(page, TAB, 'bt');
-    await page.locator(`${TAB} [data-testid=search-none]`).getByText('No coins found').waitFor();
-    assert.deepEqual(await titles(page, TAB), []);
+    await page
+      .locator(`${TAB} [data-testid=search-failed]`)
+      .getByText('Coins could not be loaded.')
+      .waitFor();
+    assert.equal(await page.locator(`${TAB} [data-testid=search-none]`).count(), 0);
+    await page.locator(`${TAB} [data-testid=search-retry]`).click();
+    await page.locator(`${TAB} [data-testid=search-results] ion-item`).first().waitFor();
+    assert.equal(await page.locator(`${TAB} [data-testid=search-failed]`).count(), 0);
     await context.close();
   });
 

@@ -87,9 +87,9 @@ describe('SearchCacheService', () => {
       },
     );
 
-    it('answers an empty list and closes the overlay when the fallback request fails', async () => {
+    it('answers null and closes the overlay when the fallback request fails', async () => {
       answer = () => throwError(() => new Error('offline'));
-      await expect(cache.loadAll()).resolves.toEqual([]);
+      await expect(cache.loadAll()).resolves.toBeNull();
       await vi.waitFor(() => expect(loading.dismissed).toBe(1));
     });
 

@@ -55,20 +55,20 @@ export class SearchCacheService {
 
   /**
    * The list for a search screen: the stored one, or — when nothing usable is stored (absent, not JSON,
-   * not a list) — the service's answer, fetched under a "Please Wait" overlay. Answers an empty list
-   * when that request fails too. The fetched answer is not stored; the next refresh does that.
+   * not a list) — the service's answer, fetched under a "Please Wait" overlay. Answers null when that
+   * request fails too, or answers no list. The fetched answer is not stored; the next refresh does that.
    */
-  async loadAll(): Promise<SearchEntry[]> {
+  async loadAll(): Promise<SearchEntry[] | null> {
     return (await this.readStored()) ?? this.loadAllOld();
   }
 
-  /** Fetches the list from the service under the "Please Wait" overlay; an empty list on failure. */
-  async loadAllOld(): Promise<SearchEntry[]> {
+  /** Fetches the list from the service under the "Please Wait" overlay; null on failure. */
+  async loadAllOld(): Promise<SearchEntry[] | null> {
     const overlay = this.showPleaseWait();
     try {
-      return entriesOf(await firstValueFrom(this.api.getAllCoins())) ?? [];
+      return entriesOf(await firstValueFrom(this.api.getAllCoins()));
     } catch {
-      return [];
+      return null;
     } finally {
       // The overlay also closes by itself after its limit; this closes it as soon as the answer is in.
       void overlay.then((element) => element?.dismiss()).catch(() => undefined);

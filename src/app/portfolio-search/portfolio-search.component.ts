@@ -60,6 +60,7 @@ import type { SearchItem } from '../core/search/search-item';
     <ion-content>
       <app-coin-search-results
         [items]="search.searchitems()"
+        [retry]="search.retry()"
         [query]="search.filter().title"
         [logos]="false"
         (picked)="openPortfolioModal($event)"

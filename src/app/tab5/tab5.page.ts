@@ -28,6 +28,7 @@ import { coinRoute } from '../core/ui/coin-route';
     <ion-content>
       <app-coin-search-results
         [items]="search.searchitems()"
+        [retry]="search.retry()"
         [query]="search.filter().title"
         (picked)="openCoin($event)"
       />

@@ -15,6 +15,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { pictureUrl } from '../format/picture-url';
+import { LoadStateComponent } from '../ui/load-state.component';
 import { MIN_QUERY_LENGTH, matchingPositions, SearchItem } from './search-item';
 
 /** Rows put on screen at a time; scrolling to the end adds the next batch. */
@@ -40,10 +41,18 @@ interface ResultRow {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
+    LoadStateComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (tooShort()) {
+    @if (retry(); as again) {
+      <app-load-state
+        status="failed"
+        testId="search"
+        failedKey="main.coins_not_loaded"
+        [load]="again"
+      />
+    } @else if (tooShort()) {
       <ion-item lines="none" data-testid="search-hint">
         <ion-label>{{ 'texts.search_desc' | translate }}</ion-label>
       </ion-item>
@@ -81,6 +90,8 @@ export class CoinSearchResultsComponent {
   /** A logo before each title; the coin picker lists titles alone. */
   readonly logos = input(true);
   readonly picked = output<SearchItem>();
+  /** Set when the coin list could not be loaded: the failure line shows in place of any result. */
+  readonly retry = input<{ run(): void } | null>(null);
 
   private readonly lowered = computed(() => this.items().map((item) => item.title.toLowerCase()));
   private readonly matches = computed(() => matchingPositions(this.lowered(), this.query()));

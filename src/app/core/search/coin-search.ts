@@ -5,7 +5,8 @@ import { SearchItem, TitleStyle, toSearchItems } from './search-item';
 
 /** Where a search screen's full coin list comes from (the cached list, else the service's). */
 export interface CoinList {
-  loadAll(): Promise<SearchEntry[]>;
+  /** Null when neither is to be had. */
+  loadAll(): Promise<SearchEntry[] | null>;
 }
 
 /** The state a search screen holds: the cached list, its rows, and the typed text. */
@@ -15,6 +16,8 @@ export class CoinSearch {
   readonly searchitems = signal<SearchItem[]>([]);
   /** The match object; `title` is the text in the search bar. */
   readonly filter = signal({ title: '' });
+  /** Set while the list could not be had: the failure line's way to ask again. */
+  readonly retry = signal<{ run(): void } | null>(null);
 
   constructor(
     private readonly list: CoinList,
@@ -23,7 +26,10 @@ export class CoinSearch {
 
   /** Fills the list once, from the cache or, when nothing is cached, from the service. */
   async loadAll(): Promise<void> {
-    this.datavar.set(await this.list.loadAll());
+    const list = await this.list.loadAll();
+    this.retry.set(list ? null : { run: () => void this.loadAll() });
+    if (!list) return;
+    this.datavar.set(list);
     this.setData();
   }
 

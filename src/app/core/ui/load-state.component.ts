@@ -79,7 +79,7 @@ export class LoadStateComponent {
   readonly emptyKey = input('main.no_coins');
   readonly failedKey = input('main.load_failed');
   /** The load the failure line's button runs again; without one the line has no button. */
-  readonly load = input<PageLoad | null>(null);
+  readonly load = input<Pick<PageLoad, 'run'> | null>(null);
   /** Only the failure line, for a section that shows nothing while it loads or when it is empty. */
   readonly failureOnly = input(false, { transform: booleanAttribute });
 }

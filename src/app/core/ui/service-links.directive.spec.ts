@@ -10,7 +10,7 @@ import { ServiceLinksDirective } from './service-links.directive';
   imports: [ServiceLinksDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -- a test card -->
+    <!-- eslint-disable-next-line @angular-eslint/template/interactive-supports-focus -- a test card -->
     <article (click)="cardTaps.push($event)" (keydown.enter)="cardKeys.push($event)">
       <div
         data-testid="html"
