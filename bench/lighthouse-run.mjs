@@ -66,7 +66,8 @@ try {
       cls: +value('cumulative-layout-shift').toFixed(3),
       kB: Math.round(value('total-byte-weight') / 1024),
       requests: audits['network-requests']?.details?.items?.length ?? NaN,
-      lcpElement: String(node?.selector ?? '').slice(-60),
+      // An element taken away since (the page's first frame) is no longer described.
+      lcpElement: node ? String(node.selector ?? '').slice(-60) : '(no longer in the page)',
       shifts: shifts
         .slice(0, 3)
         .map((s) => `${String(s.node?.selector ?? '').slice(-40)} ${(+s.score).toFixed(3)}`),

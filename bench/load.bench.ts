@@ -6,12 +6,20 @@
  *   npm run bench:load            # builds first
  *   RUNS=5 PAGES=home node --import tsx bench/load.bench.ts
  *   APP_DIR=/tmp/other-build node --import tsx bench/load.bench.ts   # another build
+ *   BARE=0 npm run bench:load                                         # without the bare tabs app
+ *   BARE_DIR=/tmp/other-app/browser node --import tsx bench/load.bench.ts  # another app beside it
+ *
+ * Beside the app it measures a bare Angular + Ionic tabs app (bench/bare-tabs-app.ts, built with
+ * this project's packages in a temporary folder), or the build BARE_DIR names, served the same way
+ * by a second stand-in, at BARE_PAGE (`/tabs/tab1`). The pages take their runs in turn, so a busy
+ * spell of the machine falls on all of them alike.
  */
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
 import { chromiumPath } from '../e2e/harness';
 import { startServer } from '../server/app';
+import { buildBareTabsApp } from './bare-tabs-app';
 
 const PAGES: Record<string, string> = {
   home: '/tabs/tab2',
@@ -19,6 +27,9 @@ const PAGES: Record<string, string> = {
   coin: '/coin/bitcoin',
 };
 const RUNS = Number(process.env['RUNS'] ?? 3);
+const BARE_DIR =
+  process.env['BARE_DIR'] || (process.env['BARE'] === '0' ? undefined : buildBareTabsApp());
+const BARE_PAGE = process.env['BARE_PAGE'] || '/tabs/tab1';
 const CHOSEN = (process.env['PAGES'] ?? Object.keys(PAGES).join(','))
   .split(',')
   .filter((name) => PAGES[name]);
@@ -47,23 +58,31 @@ async function main(): Promise<void> {
     quiet: true,
     appDir: process.env['APP_DIR'] || undefined,
   });
+  const bare = BARE_DIR ? await startServer({ port: 0, quiet: true, appDir: BARE_DIR }) : undefined;
   try {
-    const medians: Record<string, Record<string, number | string>> = {};
-    for (const name of CHOSEN) {
-      const runs: Figures[] = [];
-      for (let run = 1; run <= RUNS; run++) {
-        const figures = await measure(server.url + PAGES[name], server.url);
+    const targets = CHOSEN.map((name) => ({ name, origin: server.url, path: PAGES[name] }));
+    if (bare) targets.push({ name: 'bare', origin: bare.url, path: BARE_PAGE });
+    const runs = new Map<string, Figures[]>(targets.map((t) => [t.name, []]));
+    for (let run = 1; run <= RUNS; run++) {
+      for (const { name, origin, path } of targets) {
+        const figures = await measure(origin + path, origin);
         console.log(`${name} run ${run}:`, JSON.stringify(figures));
-        runs.push(figures);
+        runs.get(name)!.push(figures);
       }
-      medians[name] = {
-        ...Object.fromEntries(FIGURES.map((key) => [key, median(runs.map((r) => r[key]))])),
-        lcpElement: runs[runs.length - 1].lcpElement,
-      };
     }
+    const medians = Object.fromEntries(
+      [...runs].map(([name, list]) => [
+        name,
+        {
+          ...Object.fromEntries(FIGURES.map((key) => [key, median(list.map((r) => r[key]))])),
+          lcpElement: list[list.length - 1].lcpElement,
+        },
+      ]),
+    );
     console.log(JSON.stringify({ runs: RUNS, medians }, null, 2));
   } finally {
     await server.close();
+    await bare?.close();
   }
 }
 
