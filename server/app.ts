@@ -78,7 +78,7 @@ export function buildFileCaching(appDir: string, file: string): string {
 }
 
 const BUILD_FIRST =
-  'Quorvane stand-in service\n\nThe app is not built yet. Build it with `npx ng build`, then reload this page.\n';
+  'Quorvane stand-in service\n\nThe app is not built yet. Build it with `npm run build`, then reload this page.\n';
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -16,6 +16,8 @@ import { SearchCacheService } from './search-cache.service';
 import { SQLiteService } from './sqlite.service';
 import { ThemeService } from './theme.service';
 import { startInterfaceLanguage } from './core/i18n/interface-language';
+import { endFirstFrame, routePath, shellTabOf } from './core/ui/first-frame';
+import { navigationSettled } from './core/ui/first-navigation';
 
 @Component({
   selector: 'app-root',
@@ -42,6 +44,7 @@ export class AppComponent {
     inject(ConnectionService);
     this.databaseName = 'quorvane_data';
 
+    this.endFirstFrameOutsideShell();
     if (!readSetting('welcome')) {
       this.router.navigateByUrl('/welcome');
     }
@@ -61,6 +64,17 @@ export class AppComponent {
     this.OneSignalInit();
     this.cacheSearch();
     this.theme.followSystemColourScheme();
+  }
+
+  /**
+   * The page's first frame draws the tab shell; the shell takes it away once drawn. A first
+   * navigation that ends anywhere else, or fails, takes it away at once.
+   */
+  private endFirstFrameOutsideShell(): void {
+    navigationSettled(this.router).subscribe((event) => {
+      const path = event instanceof NavigationEnd ? routePath(event.urlAfterRedirects) : null;
+      if (path === null || shellTabOf(path) === null) endFirstFrame();
+    });
   }
 
   initializeAdmob(): void {

@@ -2,7 +2,9 @@ import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -15,7 +17,6 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { glassesOutline, home, listOutline, newspaper, pieChartOutline } from 'ionicons/icons';
 
 import { AdMobService } from '../admob.service';
 import { InAppBrowserService } from '../core/native/browser.service';
@@ -23,9 +24,11 @@ import { widgetRequests } from '../core/api/api-requests';
 import { HtmlSanitizerService, isWebAddress } from '../core/ui/html-sanitizer.service';
 import { readSetting, writeSetting } from '../core/storage/settings-store';
 import { ServiceLinksDirective } from '../core/ui/service-links.directive';
+import { endFirstFrameWhen } from '../core/ui/first-frame';
 import { settings } from '../../environments/settings';
 import { adsFlagOn } from './ad-flag';
 import { AdStrip, rememberedAdStrip, startingAdStrip, withAppAddresses } from './ad-strip';
+import { TAB_BUTTONS, tabBarDrawn } from './tab-buttons';
 
 @Component({
   selector: 'app-tabs',
@@ -55,6 +58,7 @@ export class TabsPage implements OnInit {
   );
   readonly adsAvailable = signal<unknown>(this.shown.available);
   readonly adContent = signal<string | undefined>(this.shown.html);
+  protected readonly buttons = TAB_BUTTONS;
   protected readonly showAds = computed(() => adsFlagOn(this.adsAvailable()));
   /** An answer that sanitises to what is shown already leaves the strip's elements as they are. */
   private readonly cleanAd = computed(() => this.sanitizer.clean(this.adContent()));
@@ -63,13 +67,10 @@ export class TabsPage implements OnInit {
   constructor() {
     // Tracking and consent prompts wait for the tab shell, so they never cover the first-run slides.
     inject(AdMobService).init();
-    addIcons({
-      home,
-      newspaper,
-      'list-outline': listOutline,
-      'pie-chart-outline': pieChartOutline,
-      'glasses-outline': glassesOutline,
-    });
+    addIcons(Object.fromEntries(TAB_BUTTONS.map(({ icon, svg }) => [icon, svg])));
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    // The page's first frame drew this shell; it gives way once the shell stands as drawn.
+    afterNextRender(() => endFirstFrameWhen(() => tabBarDrawn(host)));
   }
 
   ngOnInit(): void {
@@ -109,10 +110,10 @@ export class TabsPage implements OnInit {
     });
   }
 
-  /** Keeps the answers for the next start's first frame. */
+  /** Keeps the answers for the next start's first frame, with their HTML as shown. */
   private remember(answer: Partial<AdStrip>): void {
     Object.assign(this.shown, answer);
-    writeSetting('adStrip', rememberedAdStrip(this.shown));
+    writeSetting('adStrip', rememberedAdStrip(this.shown, this.sanitizer.clean(this.shown.html)));
   }
 
   /**

@@ -1,8 +1,9 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
-import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
-import { filter, take } from 'rxjs';
+import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 
 import { SQLiteService } from '../../sqlite.service';
+import { navigationSettled } from '../ui/first-navigation';
 import { AppDatabase, createAppTables, openAppDatabase } from './app-database';
 
 /** Resolves once the first screen has been drawn and has had the device to itself for a while. */
@@ -26,19 +27,7 @@ const FIRST_SCREEN_MS = 3_000;
 function afterFirstScreen(router: Router): Promise<void> {
   const routed = router.navigated
     ? Promise.resolve()
-    : new Promise<void>((resolve) =>
-        router.events
-          .pipe(
-            filter(
-              (event) =>
-                event instanceof NavigationEnd ||
-                event instanceof NavigationCancel ||
-                event instanceof NavigationError,
-            ),
-            take(1),
-          )
-          .subscribe(() => resolve()),
-      );
+    : firstValueFrom(navigationSettled(router)).then(() => undefined);
   const quietMoment = () =>
     new Promise<void>((resolve) => {
       if (typeof requestIdleCallback === 'function')
