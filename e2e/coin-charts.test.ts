@@ -176,6 +176,38 @@ describe('coin page main chart', () => {
     assert.equal((await selectedRange(page))?.trim(), '7d');
   });
 
+  test('while the record is out the Overview draws its frame; a range chosen then is drawn once it comes', async () => {
+    let releaseRecord!: () => void;
+    const recordHeld = new Promise<void>((resolve) => (releaseRecord = resolve));
+    const app = await openApp(stack, '/tabs/tab2');
+    openContexts.push(app.context);
+    const { page, errors } = app;
+    await page.route(/\/frontapi\/coin\/\?id=bitcoin$/, async (route) => {
+      await recordHeld;
+      await route.continue();
+    });
+    await page.evaluate(() => {
+      history.pushState(null, '', '/coin/bitcoin');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    // The labels, the range bars and the chart's placeholder, before any figure.
+    await page.locator(`${MAIN}[data-state=loading]`).waitFor();
+    assert.equal(await page.locator(`${COIN} [data-testid=coin-performance] .label`).count(), 5);
+    assert.equal(await page.locator(`${COIN} [data-testid=coin-performance] .value`).count(), 0);
+    await page.locator(`${COIN} [data-testid=range-24h]`).waitFor();
+    assert.equal(await page.locator(`${COIN} [data-testid=coin-stats]`).count(), 0);
+    await chooseRange(page, '1m');
+    releaseRecord();
+    await page.locator(`${COIN} [data-testid=coin-stats]`).waitFor();
+    const month = await mainChart(page, (chart) => span(chart) > 25 * DAY);
+    assert.ok(span(month) <= 31 * DAY + HOUR);
+    assert.equal((await selectedRange(page))?.trim(), '1m');
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('404')),
+      [],
+    );
+  });
+
   test('"All" asks for the whole history; pull-to-refresh shows one day and "1d" again', async () => {
     const { page } = await openCoin('bitcoin');
     await mainChart(page);

@@ -57,10 +57,13 @@ export class CoinStore {
 
   readonly coin = signal<CoinDetail | undefined>(undefined);
   /**
-   * The record the sections draw. The page builds its sections only once a record has arrived, and
-   * a reload that brings none keeps the one shown, so inside a section it is always set.
+   * The record the sections draw. The page builds its sections only once a record has arrived (the
+   * Overview's frame aside, which draws its labels before, see `present`), and a reload that brings
+   * none keeps the one shown, so inside a section it is always set.
    */
   readonly record = computed(() => this.coin() as CoinDetail);
+  /** A record has arrived: the Overview's frame then fills in its values. */
+  readonly present = computed(() => this.coin() !== undefined);
   readonly loadState = signal<CoinLoadState>('loading');
   readonly viewMode = signal<CoinSection>('main');
   readonly sections = computed(() => visibleSections(this.lang(), this.user));

@@ -24,9 +24,11 @@ const COLUMNS: ReadonlyArray<{ label: string; key: ChangeKey }> = [
       @for (column of columns; track column.key) {
         <div class="column" [attr.data-change]="column.key">
           <div class="label">{{ column.label | translate }}</div>
-          <div class="value" [class]="coin()[column.key] | signClass">
-            {{ coin()[column.key] | percentText: '1.0-2' }}
-          </div>
+          @if (present()) {
+            <div class="value" [class]="coin()[column.key] | signClass">
+              {{ coin()[column.key] | percentText: '1.0-2' }}
+            </div>
+          }
         </div>
       }
     </div>
@@ -53,6 +55,9 @@ const COLUMNS: ReadonlyArray<{ label: string; key: ChangeKey }> = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CoinPerformanceComponent {
-  protected readonly coin = inject(CoinStore).record;
+  private readonly store = inject(CoinStore);
+  protected readonly coin = this.store.record;
+  /** The labels stand from the start; the values come with the record. */
+  protected readonly present = this.store.present;
   protected readonly columns = COLUMNS;
 }

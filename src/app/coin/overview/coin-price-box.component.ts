@@ -22,62 +22,64 @@ import { DayChangePipe } from './coin-figure.pipes';
   selector: 'app-coin-price-box',
   imports: [IonButton, IonIcon, TranslatePipe, EchoNumberPipe, DayChangePipe],
   template: `
-    <div class="price-box" data-testid="coin-price-box">
-      <div
-        class="price"
-        data-testid="coin-price"
-        [class.highlight_p]="flash() === 'highlight_p'"
-        [class.highlight_n]="flash() === 'highlight_n'"
-      >
-        \${{ coin().price_last | echoNumber }}
-      </div>
-      @if (coin()['1dayp'] | dayChange; as change) {
+    @if (present()) {
+      <div class="price-box" data-testid="coin-price-box">
         <div
-          data-testid="coin-day-change"
-          [class.price_change_p]="change.up"
-          [class.price_change_n]="!change.up"
+          class="price"
+          data-testid="coin-price"
+          [class.highlight_p]="flash() === 'highlight_p'"
+          [class.highlight_n]="flash() === 'highlight_n'"
         >
-          <ion-icon [name]="change.up ? 'arrow-up' : 'arrow-down'" aria-hidden="true" />
-          {{ change.text }}
+          \${{ coin().price_last | echoNumber }}
         </div>
-      }
-      <div class="btc" data-testid="coin-price-btc">
-        {{ coin().price_last_btc | echoNumber }}
-        <ion-icon name="logo-bitcoin" aria-label="BTC" />
-      </div>
-      <div class="actions">
-        <ion-button
-          size="small"
-          fill="outline"
-          data-testid="coin-add-portfolio"
-          (click)="actions.openPortfolioModal()"
-        >
-          <ion-icon slot="start" name="briefcase-outline" aria-hidden="true" />
-          {{ 'main.add_portfolio' | translate }}
-        </ion-button>
-        @if (followed()) {
-          <ion-button
-            size="small"
-            fill="outline"
-            data-testid="coin-unfollow"
-            (click)="actions.unfollow()"
+        @if (coin()['1dayp'] | dayChange; as change) {
+          <div
+            data-testid="coin-day-change"
+            [class.price_change_p]="change.up"
+            [class.price_change_n]="!change.up"
           >
-            <ion-icon slot="start" name="heart" class="followed" aria-hidden="true" />
-            {{ 'main.unfollow' | translate }}
-          </ion-button>
-        } @else {
-          <ion-button
-            size="small"
-            fill="outline"
-            data-testid="coin-follow"
-            (click)="actions.follow()"
-          >
-            <ion-icon slot="start" name="heart-outline" aria-hidden="true" />
-            {{ 'main.follow' | translate }}
-          </ion-button>
+            <ion-icon [name]="change.up ? 'arrow-up' : 'arrow-down'" aria-hidden="true" />
+            {{ change.text }}
+          </div>
         }
+        <div class="btc" data-testid="coin-price-btc">
+          {{ coin().price_last_btc | echoNumber }}
+          <ion-icon name="logo-bitcoin" aria-label="BTC" />
+        </div>
+        <div class="actions">
+          <ion-button
+            size="small"
+            fill="outline"
+            data-testid="coin-add-portfolio"
+            (click)="actions.openPortfolioModal()"
+          >
+            <ion-icon slot="start" name="briefcase-outline" aria-hidden="true" />
+            {{ 'main.add_portfolio' | translate }}
+          </ion-button>
+          @if (followed()) {
+            <ion-button
+              size="small"
+              fill="outline"
+              data-testid="coin-unfollow"
+              (click)="actions.unfollow()"
+            >
+              <ion-icon slot="start" name="heart" class="followed" aria-hidden="true" />
+              {{ 'main.unfollow' | translate }}
+            </ion-button>
+          } @else {
+            <ion-button
+              size="small"
+              fill="outline"
+              data-testid="coin-follow"
+              (click)="actions.follow()"
+            >
+              <ion-icon slot="start" name="heart-outline" aria-hidden="true" />
+              {{ 'main.follow' | translate }}
+            </ion-button>
+          }
+        </div>
       </div>
-    </div>
+    }
   `,
   styles: `
     .price-box {
@@ -127,6 +129,8 @@ export class CoinPriceBoxComponent {
   private readonly store = inject(CoinStore);
   protected readonly actions = inject(CoinActionsState);
   protected readonly coin = this.store.record;
+  /** The box comes with the record. */
+  protected readonly present = this.store.present;
   protected readonly flash = this.store.flash;
   protected readonly followed = this.actions.followed;
 

@@ -120,6 +120,8 @@ export class CoinPriceChartComponent implements LivePointAppender {
    * latest request is drawn, so that history is dropped when it comes.
    */
   private chosenWhileLoading = false;
+  /** A range chosen before the record itself arrived: asked for once the record is there. */
+  private pendingRange: ChartRange | null = null;
   private drawnPoints: PricePoint[] | null = null;
 
   protected readonly state = computed(() =>
@@ -163,6 +165,9 @@ export class CoinPriceChartComponent implements LivePointAppender {
       this.chosenWhileLoading = false;
     } else if (this.chosenWhileLoading) {
       this.chosenWhileLoading = false;
+      const pending = this.pendingRange;
+      this.pendingRange = null;
+      if (pending) this.loadRange(pending);
       return;
     }
     this.token++;
@@ -182,6 +187,17 @@ export class CoinPriceChartComponent implements LivePointAppender {
     this.points.set(null);
     this.switching.set(true);
     this.window.set(null);
+    // Before the record there is no coin to ask for: its history comes once the record is there.
+    if (!this.store.present()) {
+      this.token++;
+      this.pendingRange = value;
+      return;
+    }
+    this.loadRange(value);
+  }
+
+  /** Asks for the history of a range; only the answer to the latest request is drawn. */
+  private loadRange(value: ChartRange): void {
     const token = ++this.token;
     this.api
       .getExtMarket(this.store.record().id, value)

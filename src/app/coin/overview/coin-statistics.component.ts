@@ -34,6 +34,8 @@ export class CoinStatisticsComponent {
   private readonly store = inject(CoinStore);
   protected readonly overview = inject(CoinOverviewState);
   protected readonly coin = this.store.record;
+  /** The bars and their labels stand from the start; amounts and the table come with the record. */
+  protected readonly present = this.store.present;
   protected readonly range24p = this.store.range24p;
   protected readonly rangeweek52 = this.store.rangeweek52;
   protected readonly rangeath = this.store.rangeath;
