@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
-import { TranslateService } from '@ngx-translate/core';
 
 import { AdMobService } from './admob.service';
 import { ConnectionService } from './connection.service';
@@ -11,11 +10,10 @@ import { AppDatabase } from './core/storage/app-database';
 import { AppDatabaseService } from './core/storage/app-database.service';
 import { routeFromLaunchUrl } from './core/native/deep-link';
 import { PushService } from './core/native/push.service';
-import { activeLanguage, readSetting } from './core/storage/settings-store';
+import { readSetting } from './core/storage/settings-store';
 import { SearchCacheService } from './search-cache.service';
 import { SQLiteService } from './sqlite.service';
 import { ThemeService } from './theme.service';
-import { startInterfaceLanguage } from './core/i18n/interface-language';
 import { endFirstFrame, routePath, shellTabOf } from './core/ui/first-frame';
 import { navigationSettled } from './core/ui/first-navigation';
 
@@ -28,7 +26,6 @@ import { navigationSettled } from './core/ui/first-navigation';
 export class AppComponent {
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
-  private readonly translate = inject(TranslateService);
   private readonly sqlite = inject(SQLiteService);
   private readonly appDatabase = inject(AppDatabaseService);
   private readonly theme = inject(ThemeService);
@@ -48,13 +45,6 @@ export class AppComponent {
     if (!readSetting('welcome')) {
       this.router.navigateByUrl('/welcome');
     }
-
-    startInterfaceLanguage(
-      this.translate,
-      activeLanguage(),
-      inject(DestroyRef),
-      inject(DOCUMENT).documentElement,
-    );
 
     this.sqlite.initializePlugin();
     // Swallow a hardware back press that nothing else consumes, so the app stays on its screen.

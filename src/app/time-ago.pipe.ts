@@ -17,6 +17,14 @@ function formatterFor(locale: string): Intl.RelativeTimeFormat {
   return formatter;
 }
 
+/**
+ * The platform's relative-time formatter for an interface language, made once: making the first
+ * one takes long, so a screen may have it made ahead of its first relative time.
+ */
+export function relativeTimeFormatter(language: string): Intl.RelativeTimeFormat {
+  return formatterFor(relativeTimeLocaleFor(language));
+}
+
 /** Each unit is used while its rounded count stays below the limit; the last one has none. */
 const UNITS: ReadonlyArray<readonly [Intl.RelativeTimeFormatUnit, number, number]> = [
   // unit, seconds per unit, limit of the count

@@ -34,6 +34,7 @@ import { ListState, RecordState } from '../core/ui/load-state';
 import { LoadStateComponent } from '../core/ui/load-state.component';
 import { PageLoad, pageLoad } from '../core/ui/page-load';
 import { pageTimers } from '../core/ui/page-timers';
+import { inTurn } from '../core/ui/in-turn';
 import { AnalyticsService } from '../core/native/analytics.service';
 import { NewsOpener } from '../core/ui/news-link';
 import { LivePriceStream } from '../core/live/live-price-stream';
@@ -47,13 +48,13 @@ import {
   VideoItem,
 } from '../core/api/records';
 import { SignClassPipe } from '../core/format/sign-class.pipe';
-import { readSetting } from '../core/storage/settings-store';
+import { activeLanguage, readSetting } from '../core/storage/settings-store';
 import { NumberSuffixPipe } from '../core/format/number-suffix.pipe';
 import { RateService } from '../rate-service.service';
 import { SearchCacheService } from '../search-cache.service';
 import { SparklineComponent } from '../core/ui/sparkline/sparkline.component';
 import { ThemeService } from '../theme.service';
-import { TimeAgoPipe } from '../time-ago.pipe';
+import { TimeAgoPipe, relativeTimeFormatter } from '../time-ago.pipe';
 import { CutTitlePipe } from '../core/format/cut-title.pipe';
 import { fearGreedValue } from './fear-greed-dial';
 import { FearGreedGaugeComponent } from './fear-greed-gauge.component';
@@ -72,6 +73,10 @@ import { tileCount } from './home-figures';
 
 /** The sections are loaded once more this long after the page was built. */
 const RELOAD_AFTER_BUILD_MS = 35_000;
+/** Parts of the page drawn in turn: the header, figures and top coins; the six sections below. */
+const HOME_PARTS = 7;
+/** The part that holds the news. */
+const NEWS_PART = 2;
 /** Pull-to-refresh shows its indicator this long before the sections reload. */
 const REFRESH_WAIT_MS = 2_000;
 
@@ -140,7 +145,7 @@ export class Tab2Page {
 
   // Sections: each answer replaces its section whole; a failed load leaves it as it was.
   protected readonly coinsList = new ListState<CoinTicker>();
-  protected readonly coins = this.coinsList.rows;
+  private readonly coins = this.coinsList.rows;
   private readonly globalRecord = new RecordState<Partial<GlobalFigures>>();
   protected readonly global = computed(() => this.globalRecord.value() ?? {});
   protected readonly mcapChange = computed(() =>
@@ -160,15 +165,26 @@ export class Tab2Page {
   private readonly video2List = new ListState<VideoItem>();
   private readonly announcementList = new ListState<AnnouncementItem>();
   private readonly sectorList = new ListState<SectorRow>();
-  protected readonly news = this.newsList.rows;
-  protected readonly news2 = this.news2List.rows;
-  protected readonly gainers = this.gainerList.rows;
-  protected readonly loosers = this.loserList.rows;
-  protected readonly events = this.eventList.rows;
-  protected readonly videos = this.videoList.rows;
-  protected readonly videos2 = this.video2List.rows;
-  protected readonly announcements = this.announcementList.rows;
-  protected readonly sectors = this.sectorList.rows;
+  /**
+   * Drawn in turns: the header, the figures and the top coins first, then one section a turn; each
+   * section's answers take their turn too. The side menu is there from the start.
+   */
+  private readonly turns = inTurn();
+  protected readonly revealed = signal(0);
+  private built = false;
+  /** The top coins as drawn: their rows and whether they are still loading, together. */
+  protected readonly topCoins = this.turns.follow(
+    computed(() => ({ rows: this.coins(), status: this.coinsList.status() })),
+  );
+  protected readonly news = this.turns.follow(this.newsList.rows);
+  protected readonly news2 = this.turns.follow(this.news2List.rows);
+  protected readonly gainers = this.turns.follow(this.gainerList.rows);
+  protected readonly loosers = this.turns.follow(this.loserList.rows);
+  protected readonly events = this.turns.follow(this.eventList.rows);
+  protected readonly videos = this.turns.follow(this.videoList.rows);
+  protected readonly videos2 = this.turns.follow(this.video2List.rows);
+  protected readonly announcements = this.turns.follow(this.announcementList.rows);
+  protected readonly sectors = this.turns.follow(this.sectorList.rows);
 
   // Building and entering both load: every answer lands as it arrives, the last one wins.
   private readonly coinsLoad = this.section(this.coinsList, 'top coins', () =>
@@ -206,7 +222,8 @@ export class Tab2Page {
   );
 
   /** True until every request of the first loads has ended: empty sections keep their rows' place. */
-  protected readonly filling = signal(true);
+  private readonly loading = signal(true);
+  protected readonly filling = computed(() => this.loading() || !this.turns.caughtUp());
   private inFlight = 0;
 
   private readonly stream = LivePriceStream.forList('prices_home', this.coins);
@@ -216,13 +233,27 @@ export class Tab2Page {
     addIcons({ chevronForward });
     inject(ThemeService).applyStoredTheme(false);
 
+    // The loads of building take the first turn, so the task that builds the tab shell and Home
+    // does not also send a dozen requests; then the page is drawn part by part.
+    this.turns.step(() => this.startBuilt());
+    for (let part = 1; part <= HOME_PARTS; part++) {
+      // The news rows' relative times: making the platform's formatter is a task of its own.
+      if (part === NEWS_PART) this.turns.step(() => relativeTimeFormatter(activeLanguage()));
+      this.turns.step(() => this.revealed.set(part));
+    }
+
+    inject(DestroyRef).onDestroy(() => this.stream.close());
+  }
+
+  /** What building starts: the eight sections' loads, the rating prompt and the timed reload. */
+  private startBuilt(): void {
+    if (this.built) return;
+    this.built = true;
     this.loadSections();
     this.rate
       .requestRating()
       .catch((err: unknown) => console.warn('Rating prompt not asked:', err));
     this.timers.after(RELOAD_AFTER_BUILD_MS, () => this.loadSections());
-
-    inject(DestroyRef).onDestroy(() => this.stream.close());
   }
 
   ionViewWillEnter(): void {
@@ -230,6 +261,8 @@ export class Tab2Page {
   }
 
   ionViewDidEnter(): void {
+    // The loads of entering follow those of building, also should the entry come first.
+    this.startBuilt();
     this.loadCoins();
     this.loadNews();
     this.loadGlobal();
@@ -341,7 +374,7 @@ export class Tab2Page {
   private run(load: PageLoad): void {
     this.inFlight++;
     load.run(() => {
-      if (--this.inFlight === 0) this.filling.set(false);
+      if (--this.inFlight === 0) this.loading.set(false);
     });
   }
 
