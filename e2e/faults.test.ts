@@ -137,6 +137,14 @@ const READS: ReadScreen[] = [
     failed: 'main.coins_failed',
   },
   {
+    name: "Home's news",
+    route: '/tabs/tab2',
+    request: { path: '/frontapi/news_all/' },
+    shape: 'list',
+    scope: `${shown('app-tab2')} section:has([data-testid=home-news])`,
+    failed: 'main.load_failed',
+  },
+  {
     name: 'Watchlist',
     route: '/tabs/tab1/coin/bitcoin',
     request: { path: '/frontapi/coins/' },

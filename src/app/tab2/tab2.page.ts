@@ -156,15 +156,15 @@ export class Tab2Page {
   );
   /** Where the dial points, set anew by each answer of the global figures; null until the first. */
   protected readonly feargreed = signal<number | null>(null);
-  private readonly newsList = new ListState<NewsItem>();
+  protected readonly newsList = new ListState<NewsItem>();
   private readonly news2List = new ListState<NewsItem>();
-  private readonly gainerList = new ListState<CoinTicker>();
+  protected readonly gainerList = new ListState<CoinTicker>();
   private readonly loserList = new ListState<CoinTicker>();
-  private readonly eventList = new ListState<CoinEvent>();
-  private readonly videoList = new ListState<VideoItem>();
+  protected readonly eventList = new ListState<CoinEvent>();
+  protected readonly videoList = new ListState<VideoItem>();
   private readonly video2List = new ListState<VideoItem>();
-  private readonly announcementList = new ListState<AnnouncementItem>();
-  private readonly sectorList = new ListState<SectorRow>();
+  protected readonly announcementList = new ListState<AnnouncementItem>();
+  protected readonly sectorList = new ListState<SectorRow>();
   /**
    * Drawn in turns: the header, the figures and the top coins first, then one section a turn; each
    * section's answers take their turn too. The side menu is there from the start.
@@ -196,28 +196,28 @@ export class Tab2Page {
     () => this.api.getGlobalN(),
     { take: (figures) => figures ?? {}, taken: () => this.FG_chart(), overlapping: true },
   );
-  private readonly newsLoad = this.section(this.newsList, 'news', () =>
+  protected readonly newsLoad = this.section(this.newsList, 'news', () =>
     this.api.getAllNews(this.lang, 0),
   );
   // Page 2 on purpose: page 1 overlaps what the first column shows.
   private readonly news2Load = this.section(this.news2List, 'news', () =>
     this.api.getAllNews(this.lang, 2),
   );
-  private readonly gainerLoad = this.movers(this.gainerList, 'g');
+  protected readonly gainerLoad = this.movers(this.gainerList, 'g');
   private readonly loserLoad = this.movers(this.loserList, 'l');
-  private readonly eventLoad = this.section(this.eventList, 'events', () =>
+  protected readonly eventLoad = this.section(this.eventList, 'events', () =>
     this.api.getEvents('home'),
   );
-  private readonly announcementLoad = this.section(this.announcementList, 'announcements', () =>
+  protected readonly announcementLoad = this.section(this.announcementList, 'announcements', () =>
     this.api.getAnnouncements('home'),
   );
-  private readonly videoLoad = this.section(this.videoList, 'videos', () =>
+  protected readonly videoLoad = this.section(this.videoList, 'videos', () =>
     this.api.getVideos(this.lang, 'home'),
   );
   private readonly video2Load = this.section(this.video2List, 'videos', () =>
     this.api.getVideos(this.lang, 'home2'),
   );
-  private readonly sectorLoad = this.section(this.sectorList, 'sectors', () =>
+  protected readonly sectorLoad = this.section(this.sectorList, 'sectors', () =>
     this.api.getSectors('top'),
   );
 
