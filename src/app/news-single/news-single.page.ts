@@ -3,7 +3,6 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   OnInit,
   computed,
@@ -12,7 +11,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -32,9 +30,8 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { TextareaCustomEvent } from '@ionic/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   chevronForward,
@@ -47,10 +44,8 @@ import { map } from 'rxjs';
 
 import { settings } from '../../environments/settings';
 import { ApiService } from '../api.service';
-import { writeTaken } from '../core/api/write-answer';
 import { sharedPages } from '../core/api/api-requests';
-import { ArticleRecord, NewsComment, VoteState } from '../core/api/content-answers';
-import { listOf } from '../core/api/list-answer';
+import { ArticleRecord } from '../core/api/content-answers';
 import { CoinDetail, NewsItem, isSet } from '../core/api/records';
 import { CutTitlePipe } from '../core/format/cut-title.pipe';
 import { PicturePipe } from '../core/format/picture.pipe';
@@ -70,24 +65,16 @@ import { ServiceLinksDirective } from '../core/ui/service-links.directive';
 import { decodeHtml } from '../decode-html.pipe';
 import type { I18n } from 'emoji-picker-element/shared';
 import { LocalizedDatePipe } from '../localized-date.pipe';
+import { ArticleTalk } from './article-talk.state';
 import { emojiPickerTexts } from './emoji-texts';
-import {
-  VoteColours,
-  coloursAfterVote,
-  coloursOf,
-  isXPost,
-  reportedVote,
-  withReferral,
-  xPostPath,
-} from './article';
+import { isXPost, withReferral, xPostPath } from './article';
 
-const TOAST_MS = 4500;
 /** The bottom spacer's height when the stored `adsfix` does not set one. */
 const SPACER_PX = 52;
 
 /**
  * One news item in full: the article or X post, its coin, the reader's vote, the comments and the
- * latest news. Every write needs the account key, read when the page is built.
+ * latest news.
  */
 @Component({
   selector: 'app-news-single',
@@ -120,14 +107,13 @@ const SPACER_PX = 52;
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './news-single.page.html',
   styleUrl: './news-single.page.scss',
+  providers: [ArticleTalk],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsSinglePage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
-  private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly browser = inject(InAppBrowserService);
   private readonly sharing = inject(ShareService);
@@ -135,10 +121,8 @@ export class NewsSinglePage implements OnInit {
   private readonly xWidgets = inject(XWidgets);
   private readonly scripts = inject(ScriptLoader);
   private readonly document = inject(DOCUMENT);
-  private readonly destroyRef = inject(DestroyRef);
 
-  /** The account key, read once: signing in reloads the app. */
-  protected readonly user = readSetting('user') || undefined;
+  protected readonly talk = inject(ArticleTalk);
   private lang = storedLanguage() ?? undefined;
   private newsid = '';
   private coinid: string | null = null;
@@ -162,33 +146,12 @@ export class NewsSinglePage implements OnInit {
     () => this.api.getSingleCoin_id(this.articleCoin),
     { take: (answer) => (answer && typeof answer === 'object' && answer.nameid ? answer : null) },
   );
-  private readonly commentList = new ListState<NewsComment>();
-  protected readonly comments = this.commentList.rows;
-  private readonly commentsLoad = pageLoad(this.commentList, 'Comments', () =>
-    this.api.get_comments(this.newsid || this.routeNewsId(), this.lang),
-  );
   private readonly latestList = new ListState<NewsItem>();
   protected readonly newsAll = this.latestList.rows;
   private readonly latestLoad = pageLoad(this.latestList, 'Latest news', () =>
     this.api.getAllNews(this.lang, 0),
   );
-  /** The reader's vote as the service reports it; shown through the buttons' colours. */
-  private readonly voteLoad = pageLoad(
-    new RecordState<VoteState>(),
-    'Vote',
-    () => this.api.isLD(this.user, this.routeNewsId()),
-    {
-      take: (answer) => (answer && typeof answer === 'object' ? answer : null),
-      taken: (vote) => this.showVote(vote),
-    },
-  );
-  protected readonly commentText = signal('');
-  protected readonly showEmojiPicker = signal(false);
-  protected readonly colours = signal<VoteColours>({});
   protected readonly adsfix = signal(SPACER_PX);
-  /** A vote or a comment is on its way: the buttons wait for its answer. */
-  protected readonly voting = signal(false);
-  private readonly sending = signal(false);
   /** The emoji picker's element is defined (its code loads the first time it is shown). */
   protected readonly pickerReady = signal(false);
   /** The picker's own texts in the interface language (its English where it ships none). */
@@ -206,7 +169,6 @@ export class NewsSinglePage implements OnInit {
     }
     return withReferral(String(news.link));
   });
-  protected readonly canComment = computed(() => !!this.commentText().trim() && !this.sending());
 
   constructor() {
     // Set once both are there; a picker whose texts did not load keeps its built-in English.
@@ -235,8 +197,7 @@ export class NewsSinglePage implements OnInit {
     this.adsfix.set(Number.isFinite(fix) && fix > 0 ? fix : SPACER_PX);
     this.loadNews();
     this.loadNewsAll();
-    this.loadComments();
-    if (this.user) this.isld();
+    this.talk.load();
   }
 
   ionViewDidEnter(): void {
@@ -264,23 +225,6 @@ export class NewsSinglePage implements OnInit {
 
   private loadNewsAll(): void {
     this.latestLoad.run();
-  }
-
-  private loadComments(): void {
-    this.commentsLoad.run();
-  }
-
-  private isld(): void {
-    this.voteLoad.run();
-  }
-
-  private showVote(answer: unknown): void {
-    const vote = reportedVote(answer);
-    if (vote === 'like' || vote === 'dlike') this.colours.set(coloursOf(vote));
-  }
-
-  private routeNewsId(): string {
-    return this.route.snapshot.paramMap.get('newsid') ?? '';
   }
 
   /**
@@ -316,52 +260,12 @@ export class NewsSinglePage implements OnInit {
   // ---- Votes and comments ----
 
   protected ld(ty: 'l' | 'd'): void {
-    if (!this.user) return this.loginPage();
-    if (this.voting()) return;
-    this.voting.set(true);
-    this.api
-      .LikeD(this.user, this.routeNewsId(), ty)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.voting.set(false);
-          if (!writeTaken('done', answer))
-            return void this.say(this.translate.instant('main.vote_failed'));
-          this.colours.update((colours) => coloursAfterVote(colours, ty, answer));
-        },
-        error: () => {
-          this.voting.set(false);
-          void this.say(this.translate.instant('main.vote_failed'));
-        },
-      });
+    if (!this.talk.user) return this.loginPage();
+    this.talk.vote(ty);
   }
 
   protected commentTyped(event: Event): void {
-    this.commentText.set((event as TextareaCustomEvent).detail.value ?? '');
-  }
-
-  protected submitComment(): void {
-    const text = this.commentText();
-    if (!this.user || !text.trim() || this.sending()) return;
-    this.sending.set(true);
-    this.api
-      .add_comment(this.routeNewsId(), this.user, this.lang, { c: text })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer: unknown) => {
-          this.sending.set(false);
-          // Not added (an empty text, a refusal): the comment stays typed.
-          if (!writeTaken('rows', answer))
-            return void this.say(this.translate.instant('main.comment_failed'));
-          this.comments.set(listOf<NewsComment>(answer));
-          this.commentText.set('');
-          this.showEmojiPicker.set(false);
-        },
-        error: () => {
-          this.sending.set(false);
-          void this.say(this.translate.instant('main.comment_failed'));
-        },
-      });
+    this.talk.commentText.set((event as TextareaCustomEvent).detail.value ?? '');
   }
 
   protected async toggleEmojiPicker(): Promise<void> {
@@ -373,12 +277,12 @@ export class NewsSinglePage implements OnInit {
       this.pickerTexts.set(texts);
       this.pickerReady.set(true);
     }
-    this.showEmojiPicker.update((shown) => !shown);
+    this.talk.showEmojiPicker.update((shown) => !shown);
   }
 
   protected addEmoji(event: Event): void {
     const unicode = (event as CustomEvent<{ unicode?: string }>).detail?.unicode;
-    if (unicode) this.commentText.update((text) => text + unicode);
+    if (unicode) this.talk.addToComment(unicode);
   }
 
   /** A tap in the body beside its links: a picture zooms in or out. */
@@ -422,11 +326,6 @@ export class NewsSinglePage implements OnInit {
       url: sharedPages.article(news.id),
       dialogTitle: 'Share',
     });
-  }
-
-  private async say(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'top' });
-    await toast.present();
   }
 }
 
