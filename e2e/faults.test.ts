@@ -141,7 +141,7 @@ const READS: ReadScreen[] = [
     route: '/tabs/tab2',
     request: { path: '/frontapi/news_all/' },
     shape: 'list',
-    scope: `${shown('app-tab2')} section:has([data-testid=home-news])`,
+    scope: `${shown('app-tab2')} app-home-section:has([data-testid=home-news])`,
     failed: 'main.load_failed',
   },
   {

@@ -44,6 +44,7 @@ import { TimeAgoPipe, relativeTimeFormatter } from '../time-ago.pipe';
 import { CutTitlePipe } from '../core/format/cut-title.pipe';
 import { FearGreedGaugeComponent } from './fear-greed-gauge.component';
 import { HomeMenuComponent } from './home-menu.component';
+import { HomeSectionComponent } from './home-section.component';
 import { HomeSections } from './home-sections.state';
 import { PicturePipe } from '../core/format/picture.pipe';
 import { pictureUrl } from '../core/format/picture-url';
@@ -104,6 +105,7 @@ interface RefresherEvent {
     FearGreedGaugeComponent,
     SparklineComponent,
     HomeMenuComponent,
+    HomeSectionComponent,
   ],
   providers: [HomeSections],
   changeDetection: ChangeDetectionStrategy.OnPush,
