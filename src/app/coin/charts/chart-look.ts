@@ -1,6 +1,7 @@
 import type { EChartsCoreOption } from 'echarts/core';
 
 import { pictureUrl } from '../../core/format/picture-url';
+import { translatedLegend } from '../../core/ui/chart-legend';
 
 /**
  * What every coin-page chart shares: the theme colours, the watermark, the placeholders and the
@@ -89,8 +90,17 @@ export const COMMON_LOOK = { backgroundColor: 'transparent' } as const;
  * A chart's legend, across the top above the plot: the library's own place is the bottom, where it
  * sits on the labels of the horizontal axis.
  */
-export function topLegend(color: string, bold = false): Record<string, unknown> {
-  return { show: true, top: 4, textStyle: bold ? { color, fontWeight: 'bold' } : { color } };
+export function topLegend(
+  color: string,
+  bold = false,
+  names: Readonly<Record<string, string>> = {},
+): Record<string, unknown> {
+  return {
+    show: true,
+    top: 4,
+    textStyle: bold ? { color, fontWeight: 'bold' } : { color },
+    ...translatedLegend(names),
+  };
 }
 
 /** The main chart's loading placeholder: an empty time chart with its title. */

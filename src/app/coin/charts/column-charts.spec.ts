@@ -255,4 +255,21 @@ describe('legends', () => {
     expect(legend.top).toBeLessThan(grid.top);
     expect(legend.bottom).toBeUndefined();
   });
+
+  it('of the levels chart shows the price series in the chosen language, which keeps its name', () => {
+    const build = (priceName?: string) =>
+      levelsChartOptions({
+        points: [],
+        levels: [],
+        theme,
+        labelColor: '#000',
+        width: 360,
+        height: 280,
+        priceName,
+      }) as Options;
+    const { series, legend } = build('Preis');
+    expect(series[0].name).toBe('Price');
+    expect(legend.formatter('Price')).toBe('Preis');
+    expect(build()['legend'].formatter('Price')).toBe('Price');
+  });
 });

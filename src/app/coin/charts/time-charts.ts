@@ -104,6 +104,8 @@ export interface LevelsChartInput {
   labelColor: string;
   width: number;
   height: number;
+  /** The legend's text for the price series, named "Price" (`main.priceB`). */
+  priceName?: string;
 }
 
 export function levelsChartOptions(input: LevelsChartInput): EChartsCoreOption {
@@ -113,7 +115,7 @@ export function levelsChartOptions(input: LevelsChartInput): EChartsCoreOption {
     ...COMMON_LOOK,
     animation: false,
     grid: TIME_GRID,
-    legend: topLegend(input.labelColor, true),
+    legend: topLegend(input.labelColor, true, { Price: input.priceName ?? '' }),
     tooltip: { trigger: 'axis', formatter: priceTooltip },
     xAxis: {
       type: 'time',

@@ -240,6 +240,7 @@ export class CoinCardsComponent {
         labelColor: this.labelColor,
         width,
         height: untracked(() => this.timeHeight()),
+        priceName: this.text('main.priceB'),
       });
       this.levelsOptions.set(options);
     });

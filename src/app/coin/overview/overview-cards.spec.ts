@@ -53,7 +53,7 @@ describe('ICO card', () => {
     expect(lines).toEqual([
       {
         period: 'NOW',
-        month: 'Mar, 2024',
+        month: 'Mar 2024',
         multiple: 'x4.00',
         forHundred: '$400.00',
         mark: 'pluse-perf',
@@ -61,7 +61,7 @@ describe('ICO card', () => {
       { period: 'ATH', month: '', multiple: 'x1.00', forHundred: '$100.00', mark: '' },
       {
         period: 'ATL',
-        month: 'Jan, 2020',
+        month: 'Jan 2020',
         multiple: 'x0.5000',
         forHundred: '$50.00',
         mark: 'minus-perf',

@@ -1,7 +1,6 @@
-import { formatDate } from '@angular/common';
-
 import { isSet, toNumber } from '../../core/api/records';
 import { echoNumber } from '../../core/format/number-format';
+import { shortMonthYearText } from '../coin-figures';
 import type { CoinDetail } from '../../core/api/records';
 import type { IcoRecord, MonthlyRow } from '../../core/api/coin-answers';
 
@@ -63,18 +62,11 @@ export function showsIco(ico: unknown): ico is IcoRecord {
 export interface IcoLine {
   /** "NOW", "ATH" or "ATL". */
   period: string;
-  /** Its month: "Mar, 2024", empty when the date is missing. */
+  /** Its month: "Mar 2024", in the all-time bar's form; empty when the date is missing. */
   month: string;
   multiple: string;
   forHundred: string;
   mark: Mark;
-}
-
-/** "Mar, 2024" in US English and local time; empty for a missing date. */
-export function monthOfYear(value: Date | number | null | undefined): string {
-  if (value === null || value === undefined) return '';
-  const date = value instanceof Date ? value : new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : formatDate(date, 'MMM, yyyy', 'en-US');
 }
 
 /**
@@ -92,7 +84,7 @@ export function icoLines(
     const ratio = v / price;
     return {
       period,
-      month: monthOfYear(when),
+      month: when === undefined ? '' : shortMonthYearText(new Date(when).getTime()),
       multiple: `x${echoNumber(ratio)}`,
       forHundred: `$${echoNumber(100 * ratio)}`,
       mark: v > price ? 'pluse-perf' : v < price ? 'minus-perf' : '',

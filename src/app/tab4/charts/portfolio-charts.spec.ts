@@ -57,6 +57,16 @@ describe('ROI chart', () => {
     expect(options.dataZoom[0]).toMatchObject({ startValue: 35 * day, minValueSpan: 3_600_000 });
   });
 
+  it('names the series in the legend in the chosen language; the series keep theirs', () => {
+    const options = roiChartOptions({ r, i: r }, '1y', { ROI: 'ROI', Invested: 'Investiert' }) as {
+      legend: { selected: Record<string, boolean>; formatter: (name: string) => string };
+      series: { name: string }[];
+    };
+    expect(options.series.map((s) => s.name)).toEqual(['ROI', 'Invested']);
+    expect(['ROI', 'Invested'].map(options.legend.formatter)).toEqual(['ROI', 'Investiert']);
+    expect(Object.keys(options.legend.selected)).toEqual(['ROI', 'Invested']);
+  });
+
   it('a missing series gives a chart without points', () => {
     const options = roiChartOptions({}) as { series: { data: unknown[] }[] };
     expect(options.series.map((s) => s.data)).toEqual([[], []]);

@@ -66,7 +66,11 @@ export class PortfolioChartsState {
 
   readonly portfolio_chart = computed(() => {
     const answer = this.answers.roi.value();
-    return answer ? roiChartOptions(answer, this.range()) : placeholderOptions();
+    if (!answer) return placeholderOptions();
+    return roiChartOptions(answer, this.range(), {
+      ROI: this.translate.instant('main.roi') as string,
+      Invested: this.translate.instant('main.invested') as string,
+    });
   });
   readonly portfolio_chart_invested = computed(() =>
     this.pie('main.invested', this.answers.invested.value()),

@@ -2,6 +2,7 @@ import type { EChartsCoreOption } from 'echarts/core';
 
 import type { PieSlice, PortfolioPoint as Point } from '../../core/api/portfolio-answers';
 import { format_fiat } from '../../core/format/coin-number-format';
+import { translatedLegend } from '../../core/ui/chart-legend';
 
 /** The chart text colour of each theme, chosen when the tab is built. */
 export const PIE_LABEL_COLOUR = { light: '#232323', dark: '#e0e0e0' } as const;
@@ -82,9 +83,13 @@ export const placeholderOptions = (): EChartsCoreOption => ({
 
 /**
  * The ROI chart: "ROI" on the right axis, "Invested" hidden at first on its own axis on the left;
- * each axis labelled, so the shown line has a scale.
+ * each axis labelled, so the shown line has a scale. `names` are the legend's texts of the two.
  */
-export function roiChartOptions(answer: unknown, range: Range = '1y'): EChartsCoreOption {
+export function roiChartOptions(
+  answer: unknown,
+  range: Range = '1y',
+  names: Readonly<Record<'ROI' | 'Invested', string>> = { ROI: '', Invested: '' },
+): EChartsCoreOption {
   const data = (answer ?? {}) as { r?: unknown; i?: unknown };
   const r = points(data.r);
   const i = points(data.i);
@@ -94,7 +99,12 @@ export function roiChartOptions(answer: unknown, range: Range = '1y'): EChartsCo
     animation: false,
     // Room for the labels of whichever axes show (Invested's only once its series is shown).
     grid: { left: 8, right: 8, top: 36, bottom: 24, containLabel: true },
-    legend: { data: ['ROI', 'Invested'], selected: { ROI: true, Invested: false }, top: 0 },
+    legend: {
+      data: ['ROI', 'Invested'],
+      selected: { ROI: true, Invested: false },
+      top: 0,
+      ...translatedLegend(names),
+    },
     tooltip: {
       trigger: 'axis',
       backgroundColor: 'rgba(255, 255, 255, 0.93)',
