@@ -288,11 +288,11 @@ describe('coin page', () => {
       const origins = new Set<string>();
       page.on('request', (request) => origins.add(new URL(request.url()).origin));
       await page.locator(`${COIN} [data-testid=coin-missing]`).waitFor();
-      // Nothing to buy, watch or be alerted about.
+      // Nothing to buy, watch or be alerted about, and no section to open.
       assert.equal(
         await page
           .locator(
-            `${COIN} :is([data-testid=coin-buy], [data-testid=coin-bell], [data-testid=coin-star])`,
+            `${COIN} :is([data-testid=coin-buy], [data-testid=coin-bell], [data-testid=coin-star], [data-testid=coin-sections])`,
           )
           .count(),
         0,
@@ -387,6 +387,40 @@ describe('coin page', () => {
     const bubble = page.locator(`${COIN} [data-stat=fdv] .fdv-note`);
     await bubble.waitFor();
     assert.match((await bubble.textContent()) ?? '', /^Fully diluted market cap/);
+  });
+
+  test('dates are the days the service wrote, in every zone; the month of a high in one form', async () => {
+    const bitcoin = detail('bitcoin');
+    // Just after midnight on the first of a month: read as UTC, Samoa would show the month before.
+    await stack.control.override({
+      path: '/frontapi/coin/',
+      query: { id: 'bitcoin' },
+      mode: 'respond',
+      body: { ...bitcoin, ath_date: '2021-11-01 00:30:00', atw_date: '2015-01-01' },
+    });
+    await stack.control.override({
+      path: '/frontapi/coin/',
+      query: { i: 'ico' },
+      mode: 'respond',
+      body: { 'ICO Price': '0.5', 'Start Date': 1_500_000_000, 'Funds Raised USD': 1000 },
+    });
+    await stack.control.override({
+      path: '/frontapi/videos/',
+      query: { i: 'coin' },
+      mode: 'respond',
+      body: [{ id: 7207, v_id: 'abcdefghijk', title: 'A', pub_date: '2027-01-15 00:30:00' }],
+    });
+    const { page } = await openCoin('bitcoin', { timezoneId: 'Pacific/Pago_Pago' });
+    await page.locator(`${COIN} [data-testid=card-ico]`).waitFor();
+    assert.deepEqual(await page.locator(`${COIN} [data-testid=range-ath] small`).allInnerTexts(), [
+      'Jan 2015',
+      'Nov 2021',
+    ]);
+    const roi = await page.locator(`${COIN} [data-testid=ico-roi] td:first-child`).allInnerTexts();
+    assert.deepEqual(roi.slice(1), ['ATH (Nov 2021)', 'ATL (Jan 2015)']);
+    assert.match(roi[0], /^NOW \([A-Z][a-z]{2} \d{4}\)$/);
+    await page.locator(`${COIN} [data-testid=videos-heading]`).waitFor();
+    assert.deepEqual(await page.locator(`${COIN} .video small`).allInnerTexts(), ['Jan 15, 2027']);
   });
 
   test('a record without figures leaves the price box to its price; tags open their sector', async () => {

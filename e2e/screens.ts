@@ -188,6 +188,13 @@ const holdingTransactions = steps(
   modal(`${shown(PORTFOLIO)} [data-testid=holding][data-nameid=bitcoin]`, 'app-portfolio-edit'),
 );
 
+/** The demo portfolio's holdings, the tab started again for the visitor's account. */
+const holdings = steps(
+  startedAgain(PORTFOLIO),
+  segment(PORTFOLIO, 'portfolio-segments', 'portfolio'),
+  visible(`${shown(PORTFOLIO)} [data-testid=holding]`),
+);
+
 /**
  * The list's header row, drawn with the answer. A reset by a check running beside this one makes the
  * account key unknown, and the answer then holds no rows: the header is what is sure to come (so the
@@ -375,6 +382,29 @@ export const SCREENS: Screen[] = [
     ),
   },
   {
+    // A coin priced in billionths of a dollar: its prices, ranges and axis labels at full length.
+    name: 'coin page, a coin priced in billionths',
+    route: '/tabs/tab1/coin/nano-dust',
+    page: COIN_PAGE,
+    open: visible(`${shown(COIN_PAGE)} [data-testid=main-chart][data-state=chart]`),
+  },
+  {
+    name: 'coin page, Alerts',
+    route: '/tabs/tab1/coin/ethereum',
+    page: COIN_PAGE,
+    account: true,
+    open: coinSection(
+      'alerts',
+      ':is([data-testid=alert-forms], [data-testid=alerts-need-push], [data-testid=coin-alert-list])',
+    ),
+  },
+  {
+    name: 'coin page, unknown coin',
+    route: '/tabs/tab1/coin/no-such-coin',
+    page: COIN_PAGE,
+    open: visible(`${shown(COIN_PAGE)} [data-testid=coin-missing]`),
+  },
+  {
     name: 'Watchlist, nothing starred',
     route: '/tabs/tab3',
     page: 'app-tab3',
@@ -420,15 +450,16 @@ export const SCREENS: Screen[] = [
       modal('ion-modal app-portfolio-edit [data-testid=transactions-add]', 'add-portfolio-modal'),
     ),
   },
+  { name: 'Portfolio', route: '/tabs/tab4', page: PORTFOLIO, account: true, open: holdings },
   {
-    name: 'Portfolio',
+    name: 'Portfolio, invested pie',
     route: '/tabs/tab4',
     page: PORTFOLIO,
     account: true,
     open: steps(
-      startedAgain(PORTFOLIO),
-      segment(PORTFOLIO, 'portfolio-segments', 'portfolio'),
-      visible(`${shown(PORTFOLIO)} [data-testid=holding]`),
+      holdings,
+      segment(PORTFOLIO, 'chart-segment', 'invested'),
+      visible(`${shown(PORTFOLIO)} [data-testid=invested-pie]`),
     ),
   },
   {
@@ -490,6 +521,39 @@ SCREENS.push(
     open: visible(`${shown('app-videos')} [data-video]`),
   },
   {
+    name: 'search tab',
+    route: '/tabs/tab5',
+    page: 'app-tab5',
+    open: visible(`${shown('app-tab5')} app-coin-searchbar ion-searchbar`),
+  },
+  {
+    name: 'search page',
+    route: '/searchpage',
+    page: 'app-searchpage',
+    open: visible(`${shown('app-searchpage')} [data-testid=home-tab-bar]`),
+  },
+  {
+    name: 'login page',
+    route: '/login',
+    page: 'app-login',
+    open: visible(`${shown('app-login')} [data-testid=sign-in-google]`),
+  },
+  {
+    name: 'My alerts, with a push id',
+    route: '/alerts',
+    page: 'app-alerts',
+    account: true,
+    // Started again: the page reads the push id when it is built, and the route's page stays built.
+    open: steps(
+      startedAgain('app-alerts'),
+      visible(`${shown('app-alerts')} app-alert-list`),
+      (page) =>
+        page
+          .locator(`${shown('app-alerts')} [data-testid=alerts-loading]`)
+          .waitFor({ state: 'detached' }),
+    ),
+  },
+  {
     name: 'video player',
     route: '/videos-single/zeusW_zwr3X',
     page: 'app-videos-single',
@@ -549,6 +613,11 @@ export async function visit(
       dispatchEvent(new PopStateEvent('popstate', { state: null }));
     }, screen.route);
   }
+  // One page of that kind shown: a page left for another of its kind stays drawn until the change ends.
+  await page.waitForFunction(
+    (selector) => document.querySelectorAll(selector).length === 1,
+    shown(screen.page),
+  );
   await page.locator(shown(screen.page)).waitFor();
   await screen.open?.(page);
 }

@@ -217,6 +217,18 @@ describe('decimal texts', () => {
   });
 });
 
+/** A levels chart without points or levels, its price series named in the legend as given. */
+const emptyLevels = (priceName?: string) =>
+  levelsChartOptions({
+    points: [],
+    levels: [],
+    theme: chartTheme('light'),
+    labelColor: '#000',
+    width: 360,
+    height: 280,
+    priceName,
+  }) as Options;
+
 describe('legends', () => {
   const theme = chartTheme('light');
   const roiAnswer = {
@@ -238,17 +250,7 @@ describe('legends', () => {
       }),
     ],
     ['ROI', roiChartOptions({ answer: roiAnswer, labelColor: '#000', width: 360 })],
-    [
-      'levels',
-      levelsChartOptions({
-        points: [],
-        levels: [],
-        theme,
-        labelColor: '#000',
-        width: 360,
-        height: 280,
-      }),
-    ],
+    ['levels', emptyLevels()],
     ['year over year', yoyCompareOptions({ lines: [], theme, labelColor: '#000' })],
   ])('of the %s chart sit above the plot', (_, options) => {
     const { legend, grid } = options as Options;
@@ -257,19 +259,9 @@ describe('legends', () => {
   });
 
   it('of the levels chart shows the price series in the chosen language, which keeps its name', () => {
-    const build = (priceName?: string) =>
-      levelsChartOptions({
-        points: [],
-        levels: [],
-        theme,
-        labelColor: '#000',
-        width: 360,
-        height: 280,
-        priceName,
-      }) as Options;
-    const { series, legend } = build('Preis');
+    const { series, legend } = emptyLevels('Preis');
     expect(series[0].name).toBe('Price');
     expect(legend.formatter('Price')).toBe('Preis');
-    expect(build()['legend'].formatter('Price')).toBe('Price');
+    expect(emptyLevels()['legend'].formatter('Price')).toBe('Price');
   });
 });
