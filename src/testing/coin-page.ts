@@ -63,7 +63,7 @@ export interface CoinPageBench {
   xRender: ReturnType<typeof vi.fn>;
   /** The last request of an operation. */
   last(name: string): Call;
-  /** Answers the last request of an operation. */
+  /** Answers the last request of an operation, then lets the turn it asked for run. */
   answer(name: string, value: unknown): void;
 }
 
@@ -71,6 +71,8 @@ export interface CoinPageBench {
 export function buildCoinPage(storage: Record<string, string> = {}): CoinPageBench {
   localStorage.clear();
   for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+  // The page starts its sections in a turn after the record (a timer): a bench answer runs it.
+  if (!vi.isFakeTimers()) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const calls: Call[] = [];
   const navigate = vi.fn(() => Promise.resolve(true));
   const setScreen = vi.fn();
@@ -94,7 +96,10 @@ export function buildCoinPage(storage: Record<string, string> = {}): CoinPageBen
       { provide: Platform, useValue: { is: () => false } },
       {
         provide: AppDatabaseService,
-        useValue: { database: () => Promise.reject(new Error('no database')) },
+        useValue: {
+          database: () => Promise.reject(new Error('no database')),
+          databaseWhenQuiet: () => Promise.reject(new Error('no database')),
+        },
       },
       { provide: AddPortfolioOpener, useValue: { open: opened } },
       { provide: XWidgets, useValue: { render: xRender } },
@@ -111,6 +116,9 @@ export function buildCoinPage(storage: Record<string, string> = {}): CoinPageBen
     opened,
     xRender,
     last,
-    answer: (name, value) => last(name).answer.next(value),
+    answer: (name, value) => {
+      last(name).answer.next(value);
+      vi.advanceTimersByTime(0);
+    },
   };
 }

@@ -211,13 +211,21 @@ export class CoinPage implements OnInit {
     }
   }
 
-  /** The record-arrival sequence: derived values, then every section's loader at once, in this order. */
+  /**
+   * The record-arrival sequence: derived values, then every section's loader at once, in this order.
+   * The loaders start in a task after the record's, once its drawing has run: the price and the
+   * statistics are on screen before the charts' library and two dozen answers take the device.
+   */
   loadDone(): void {
     const coin = this.store.coin();
     if (!coin) return;
     const figures = this.store.recordArrived(coin, new Date());
     this.alerts.prefillPrice(figures.alert_price);
+    this.timers.after(0, () => this.loadSections());
+  }
 
+  private loadSections(): void {
+    if (!this.store.coin()) return;
     this.actions.isWatched();
     this.actions.isFollowed();
     this.overview.loadCpNews();

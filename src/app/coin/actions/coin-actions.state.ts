@@ -55,7 +55,10 @@ export class CoinActionsState {
     if (coinId === null) return;
     const read = ++this.watchReads;
     const taps = this.starTaps;
-    this.watchlistOp((db) => watchlistHolds(db, coinId))
+    // The star starts as an outline: its read waits for a quiet moment to start the store.
+    this.appDatabase
+      .databaseWhenQuiet()
+      .then(() => this.watchlistOp((db) => watchlistHolds(db, coinId)))
       .then((held) => {
         // A tap on the star since the read began has the last word.
         if (read === this.watchReads && taps === this.starTaps) this.watched.set(held);

@@ -24,16 +24,19 @@ const IDLE_TIMEOUT_MS = 3_000;
  */
 const FIRST_SCREEN_MS = 3_000;
 
+/** A moment in which the browser has nothing else to do, or `IDLE_TIMEOUT_MS` at the latest. */
+function quietMoment(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
 function afterFirstScreen(router: Router): Promise<void> {
   const routed = router.navigated
     ? Promise.resolve()
     : firstValueFrom(navigationSettled(router)).then(() => undefined);
-  const quietMoment = () =>
-    new Promise<void>((resolve) => {
-      if (typeof requestIdleCallback === 'function')
-        requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-      else setTimeout(resolve, 0);
-    });
   return routed
     .then(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())))
     .then(quietMoment)
@@ -61,6 +64,16 @@ export class AppDatabaseService {
       throw error;
     });
     return this.opening;
+  }
+
+  /**
+   * The open database for a read that can wait (a screen's first look at the store): while the
+   * store is neither open nor opening, opened in a quiet moment, so a screen's first drawing never
+   * waits on its start. A write asks `database()` and opens it at once.
+   */
+  async databaseWhenQuiet(): Promise<AppDatabase> {
+    if (!this.opening) await quietMoment();
+    return this.database();
   }
 
   /**
