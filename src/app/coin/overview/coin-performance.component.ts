@@ -28,6 +28,9 @@ const COLUMNS: ReadonlyArray<{ label: string; key: ChangeKey }> = [
             <div class="value" [class]="coin()[column.key] | signClass">
               {{ coin()[column.key] | percentText: '1.0-2' }}
             </div>
+          } @else {
+            <!-- The value's line is kept while the record is out, so nothing below moves. -->
+            <div class="pending" aria-hidden="true">&nbsp;</div>
           }
         </div>
       }
@@ -47,7 +50,8 @@ const COLUMNS: ReadonlyArray<{ label: string; key: ChangeKey }> = [
       font-weight: bold;
       font-size: 13px;
     }
-    .value {
+    .value,
+    .pending {
       font-size: 13px;
       overflow-wrap: anywhere;
     }

@@ -20,6 +20,8 @@ import { DayChangePipe } from './coin-figure.pipes';
 /** The price with its live flash, the 24-hour change, the BTC price and the coin's actions. */
 @Component({
   selector: 'app-coin-price-box',
+  // Its place is kept while the record is out, so the box does not push what is below it down.
+  host: { '[class.awaiting]': '!present()' },
   imports: [IonButton, IonIcon, TranslatePipe, EchoNumberPipe, DayChangePipe],
   template: `
     @if (present()) {
@@ -82,6 +84,12 @@ import { DayChangePipe } from './coin-figure.pipes';
     }
   `,
   styles: `
+    :host {
+      display: block;
+    }
+    :host(.awaiting) {
+      min-height: 199px;
+    }
     .price-box {
       display: flex;
       flex-direction: column;
