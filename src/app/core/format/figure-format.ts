@@ -1,6 +1,7 @@
 import { formatNumber } from '@angular/common';
 
 import { toNumber } from '../api/records';
+import { plainDecimal } from '../api/url';
 import { echoNumber, priceDigits, significantDigits } from './number-format';
 
 const EN_US = 'en-US';
@@ -51,10 +52,15 @@ export function percentText(value: unknown, digits?: string): string {
   return (digits ? formatNumber(x, EN_US, digits) : String(value).trim()) + '%';
 }
 
-/** "$" and a price exactly as the service sent it (no grouping, every digit); empty when not a number. */
+/**
+ * "$" and a price exactly as the service sent it (no grouping, every digit); empty when not a number.
+ * A price that arrives in exponent form (3.2e-9) keeps its digits in plain decimals ($0.0000000032).
+ */
 export function usdAsSent(value: unknown): string {
-  if (!Number.isFinite(toNumber(value))) return '';
-  return '$' + String(value).trim();
+  const x = toNumber(value);
+  if (!Number.isFinite(x)) return '';
+  const text = String(value).trim();
+  return '$' + (/e/i.test(text) ? plainDecimal(x) : text);
 }
 
 /** A change with a leading "+", unless the service already signed it ("+5.2" stays "+5.2"). */
