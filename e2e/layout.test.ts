@@ -24,8 +24,8 @@ const DEVICES = [
 /**
  * What the check measures, as plain script text run in the page: the tab bar's buttons inside the
  * screen and apart, segment labels not cut, the texts of neighbouring cells of a row apart and inside
- * their row, no sideways scrolling of the whole page, no word broken inside itself across lines and
- * no control that another element covers. Texts are measured where they are drawn (their line
+ * their row, no sideways scrolling of the whole page, no word broken inside itself across lines, no
+ * text past the side of the screen and no control that another element covers. Texts are measured where they are drawn (their line
  * boxes, cut by any ancestor that clips them), not by their boxes, so a figure that runs out of its
  * cell counts.
  */
@@ -134,7 +134,7 @@ window.__layoutProblems = (rowsSelector) => {
       });
     }
   }
-  problems.push(...window.__brokenWords(), ...window.__coveredControls());
+  problems.push(...window.__brokenWords(), ...window.__offScreenTexts(), ...window.__coveredControls());
   return problems;
 };
 
@@ -180,6 +180,32 @@ window.__inBothThemes = (rows) => {
 };
 
 /**
+ * Calls "visit" with every text node in front that holds more than spaces, open shadow roots
+ * included; scripts, styles, SVG pictures and the pages behind the one in front are left out.
+ */
+window.__eachFrontText = (visit) => {
+  const SKIP = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'TITLE']);
+  const front = window.__inFront();
+  const inText = (root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
+      acceptNode: (node) =>
+        node.nodeType === Node.ELEMENT_NODE &&
+        (SKIP.has(node.tagName) || node instanceof SVGElement || (node.classList.contains('ion-page') && !front(node)))
+          ? NodeFilter.FILTER_REJECT
+          : NodeFilter.FILTER_ACCEPT,
+    });
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeType === Node.ELEMENT_NODE) {
+        if (node.shadowRoot) inText(node.shadowRoot);
+      } else if (node.textContent.trim()) {
+        visit(node);
+      }
+    }
+  };
+  inText(front.root);
+};
+
+/**
  * Words broken inside themselves: every word of every text in front (open shadow roots too) is
  * measured, and a word whose first and last letters sit on different lines was broken where no
  * break belongs. A word ends at a space, after a slash, a dash or ">" and before "<" or "(", where
@@ -189,7 +215,6 @@ window.__inBothThemes = (rows) => {
  */
 window.__brokenWords = () => {
   const problems = [];
-  const SKIP = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'TITLE']);
   const CJK = /[\\u3040-\\u30ff\\u3400-\\u9fff\\uf900-\\ufaff\\uff66-\\uff9f]/;
   // A line may break after a slash, a dash, a middle dot or ">" and before "<" or "(": those end a word.
   const AFTER = new Set('/|>-\u2010\u2011\u2012\u2013\u2014\u2015\u00b7\u30fb\uff0f');
@@ -233,37 +258,64 @@ window.__brokenWords = () => {
     range.setEnd(node, back ? at : at + size);
     return [...range.getClientRects()].find((r) => r.width >= 0.5 && r.height >= 0.5);
   };
-  const front = window.__inFront();
-  const inText = (root) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
-      acceptNode: (node) =>
-        node.nodeType === Node.ELEMENT_NODE &&
-        (SKIP.has(node.tagName) || node instanceof SVGElement || (node.classList.contains('ion-page') && !front(node)))
-          ? NodeFilter.FILTER_REJECT
-          : NodeFilter.FILTER_ACCEPT,
-    });
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeType === Node.ELEMENT_NODE) {
-        if (node.shadowRoot) inText(node.shadowRoot);
-        continue;
-      }
-      const text = node.textContent;
-      if (!text.trim()) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      if (lines(range) < 2) continue;
-      for (const [start, end] of wordsOf(text)) {
-        const word = text.slice(start, end);
-        if (!unbreakable(word, text)) continue;
-        const first = glyph(range, node, start, false);
-        const last = glyph(range, node, end, true);
-        if (first && last && Math.abs(first.top - last.top) >= Math.min(first.height, last.height) / 2) {
-          problems.push('the word "' + word + '" breaks across lines');
-        }
+  window.__eachFrontText((node) => {
+    const text = node.textContent;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    if (lines(range) < 2) return;
+    for (const [start, end] of wordsOf(text)) {
+      const word = text.slice(start, end);
+      if (!unbreakable(word, text)) continue;
+      const first = glyph(range, node, start, false);
+      const last = glyph(range, node, end, true);
+      if (first && last && Math.abs(first.top - last.top) >= Math.min(first.height, last.height) / 2) {
+        problems.push('the word "' + word + '" breaks across lines');
       }
     }
+  });
+  return [...new Set(problems)];
+};
+
+/**
+ * Texts that run past the side of the screen, where nothing can bring them into view: every text in
+ * front is measured by its line boxes; one inside an area that scrolls sideways can be scrolled to
+ * and counts only when that area is itself outside the screen. A text cut at an ellipsis does not count.
+ */
+window.__offScreenTexts = () => {
+  const problems = [];
+  const width = document.documentElement.clientWidth;
+  const up = (node) => node.assignedSlot || node.parentElement || node.parentNode?.host || null;
+  // The box a text can be seen in: the screen, or the nearest area that scrolls sideways.
+  const reach = (node) => {
+    for (let el = up(node); el; el = up(el)) {
+      if (!(el instanceof Element)) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.opacity === '0' || style.display === 'none') return null;
+      // A text cut at an ellipsis is shortened on purpose, and the mark says so.
+      if (style.textOverflow === 'ellipsis' && style.overflowX !== 'visible') return null;
+      if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && el.scrollWidth > el.clientWidth) {
+        const r = el.getBoundingClientRect();
+        return { left: Math.max(0, r.left), right: Math.min(width, r.right), area: r };
+      }
+    }
+    return { left: 0, right: width, area: null };
   };
-  inText(front.root);
+  window.__eachFrontText((node) => {
+    const text = node.textContent.trim();
+    const owner = node.parentElement;
+    if (!owner || owner.getBoundingClientRect().width <= 1) return;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const rects = [...range.getClientRects()].filter((r) => r.width >= 0.5 && r.height >= 0.5);
+    const seen = rects.length && reach(node);
+    if (!seen) return;
+    const left = Math.min(...rects.map((r) => r.left));
+    const right = Math.max(...rects.map((r) => r.right));
+    const out = seen.area
+      ? seen.area.left < -1 || seen.area.right > width + 1
+      : left < seen.left - 1 || right > seen.right + 1;
+    if (out) problems.push('"' + text.replace(/\\s+/g, ' ').slice(0, 40) + '" runs past the side of the screen');
+  });
   return [...new Set(problems)];
 };
 
@@ -341,7 +393,7 @@ interface Device {
   page: Page;
 }
 
-test('the check finds a word broken inside itself and a control another element covers', async () => {
+test('the check finds a word broken inside itself, a text past the screen and a covered control', async () => {
   const context = await stack.browser.newContext({ viewport: PHONE });
   try {
     await context.addInitScript(MEASURE);
@@ -356,11 +408,14 @@ test('the check finds a word broken inside itself and a control another element 
       <button style="position: absolute; top: 400px; left: 10px">Delete</button>
       <div class="sheet" style="position: absolute; top: 390px; left: 0; width: 200px; height: 60px"></div>
       <button style="position: absolute; top: 500px; left: 10px">Keep</button>
+      <div style="overflow: hidden; width: 390px"><div style="width: 600px; padding-left: 300px">Wide table $0.000000003234</div></div>
+      <div style="overflow-x: auto; width: 390px"><div style="width: 600px; padding-left: 300px">Scrolled sideways</div></div>
     `);
     const found = await page.evaluate(() =>
       (window as unknown as { __layoutProblems(): string[] }).__layoutProblems(),
     );
     assert.deepEqual(found.sort(), [
+      '"Wide table $0.000000003234" runs past the side of the screen',
       'button "Delete" is covered by div.sheet',
       'the word "Verlierer" breaks across lines',
       'the word "ポートフォリオ" breaks across lines',
