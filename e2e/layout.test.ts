@@ -279,7 +279,8 @@ window.__brokenWords = () => {
 /**
  * Texts that run past the side of the screen, where nothing can bring them into view: every text in
  * front is measured by its line boxes; one inside an area that scrolls sideways can be scrolled to
- * and counts only when that area is itself outside the screen. A text cut at an ellipsis does not count.
+ * and counts only when that area is itself outside the screen. A text cut at an ellipsis, or on a
+ * slide beside the one shown, does not count.
  */
 window.__offScreenTexts = () => {
   const problems = [];
@@ -291,6 +292,8 @@ window.__offScreenTexts = () => {
       if (!(el instanceof Element)) continue;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || style.opacity === '0' || style.display === 'none') return null;
+      // A slide beside the one shown is brought into view by a swipe: it is judged when shown.
+      if (el.tagName === 'SWIPER-SLIDE' && !el.classList.contains('swiper-slide-active')) return null;
       // A text cut at an ellipsis is shortened on purpose, and the mark says so.
       if (style.textOverflow === 'ellipsis' && style.overflowX !== 'visible') return null;
       if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && el.scrollWidth > el.clientWidth) {

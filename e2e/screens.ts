@@ -7,7 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { shown, signedInStorage } from './harness';
+import { appSql, shown, signedInStorage } from './harness';
 
 export interface Screen {
   /** Names the screen in test titles and failure messages. */
@@ -28,6 +28,11 @@ export interface Screen {
    * afresh at each visit: account keys change with every reset of the stand-in.
    */
   account?: boolean;
+  /**
+   * The page takes the device's language (the first-run slides): the device is given the language
+   * the visit has stored, so the screen is seen in it.
+   */
+  deviceLanguage?: boolean;
 }
 
 /** A push device id for the screens that need one. */
@@ -201,6 +206,70 @@ const holdings = steps(
  * rows are not measured either).
  */
 const TRANSACTIONS_ANSWERED = 'ion-modal app-portfolio-edit [data-testid=transactions] .head';
+
+/**
+ * The Watchlist with these coins starred (none for an empty one): the web store's table is set
+ * straight, and the tab entered anew, which reads it. The coins' numeric ids come from the stand-in.
+ */
+function watchlistOf(...nameids: string[]) {
+  const tab = shown('app-tab3');
+  return async (page: Page): Promise<void> => {
+    // The tab's first read has opened the store.
+    await page
+      .locator(`${tab} [data-testid=watchlist-empty], ${tab} app-coin-row`)
+      .first()
+      .waitFor();
+    const ids = await page.evaluate(
+      (names) =>
+        Promise.all(
+          names.map(async (nameid) => {
+            const res = await fetch(`/frontapi/coin/?id=${nameid}`);
+            return Number(((await res.json()) as { id: unknown }).id);
+          }),
+        ),
+      nameids,
+    );
+    await appSql(page, 'run', 'DELETE FROM watchlist;');
+    for (const id of ids)
+      await appSql(page, 'run', 'INSERT INTO watchlist (coinid) VALUES (?);', [id]);
+    // Through the address, not a tap: a tab button's press would still be fading when measured.
+    for (const [route, shownPage] of [
+      ['/tabs/tab2', 'app-tab2'],
+      ['/tabs/tab3', 'app-tab3'],
+    ]) {
+      await page.evaluate((to) => {
+        history.pushState(null, '', to);
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      }, route);
+      await page.locator(shown(shownPage)).waitFor();
+    }
+    // The page left stays drawn until the change ends.
+    await page.locator(shown('app-tab2')).waitFor({ state: 'detached' });
+    await page
+      .locator(
+        ids.length
+          ? `${tab} [data-testid=watchlist-rows] app-coin-row >> nth=${ids.length - 1}`
+          : `${tab} [data-testid=watchlist-empty]`,
+      )
+      .waitFor({ state: 'visible' });
+  };
+}
+
+/** Shows the first-run slide at `index` (from the end when below 0), without the swipe's motion. */
+function slide(index: number) {
+  return async (page: Page): Promise<void> => {
+    const slides = page.locator('app-welcome swiper-container swiper-slide');
+    const count = await slides.count();
+    const at = index < 0 ? count + index : index;
+    await page.evaluate((to) => {
+      const container = document.querySelector('app-welcome swiper-container') as unknown as {
+        swiper: { slideTo(index: number, speed: number): void };
+      };
+      container.swiper.slideTo(to, 0);
+    }, at);
+    await slides.nth(at).and(page.locator('.swiper-slide-active')).waitFor();
+  };
+}
 
 export const SCREENS: Screen[] = [
   { name: 'Home', route: '/tabs/tab2', page: 'app-tab2', open: visible('[data-coin]') },
@@ -408,7 +477,13 @@ export const SCREENS: Screen[] = [
     name: 'Watchlist, nothing starred',
     route: '/tabs/tab3',
     page: 'app-tab3',
-    open: visible(`${shown('app-tab3')} [data-testid=watchlist-empty]`),
+    open: watchlistOf(),
+  },
+  {
+    name: 'Watchlist, three coins starred',
+    route: '/tabs/tab3',
+    page: 'app-tab3',
+    open: watchlistOf('bitcoin', 'tether', 'nano-dust'),
   },
   {
     name: 'My alerts, no push id',
@@ -554,6 +629,20 @@ SCREENS.push(
     ),
   },
   {
+    name: 'first-run slides',
+    route: '/welcome',
+    page: 'app-welcome',
+    deviceLanguage: true,
+    open: slide(0),
+  },
+  {
+    name: 'first-run slides, sign-in slide',
+    route: '/welcome',
+    page: 'app-welcome',
+    deviceLanguage: true,
+    open: slide(-1),
+  },
+  {
     name: 'video player',
     route: '/videos-single/zeusW_zwr3X',
     page: 'app-videos-single',
@@ -600,6 +689,12 @@ export async function visit(
       }
     }, visitor)
     .catch(() => undefined);
+  if (screen.deviceLanguage) {
+    await page.evaluate(() => {
+      const code = localStorage.getItem('myConfig') || 'en';
+      Object.defineProperty(navigator, 'language', { value: code, configurable: true });
+    });
+  }
   const started =
     !reload &&
     (await page

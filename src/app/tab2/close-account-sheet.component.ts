@@ -62,7 +62,8 @@ export const CLOSE_ACCOUNT_FAILED = 'Your account could not be closed. Please tr
             (click)="closeAccount()"
           >
             @if (closing()) {
-              <ion-spinner name="dots" />
+              <!-- The sheet is in English throughout, as is its button. -->
+              <ion-spinner name="dots" aria-label="Closing the account" />
             } @else {
               Close Account
             }

@@ -31,7 +31,7 @@ import { PageLoad } from './page-load';
       >
         @switch (shown) {
           @case ('loading') {
-            <ion-spinner name="dots" />
+            <ion-spinner name="dots" aria-hidden="true" />
             {{ loadingText() || (loadingKey() | translate) }}
           }
           @case ('empty') {
