@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { settings } from '../environments/settings';
 import { ApiService } from './api.service';
+import { askEarly, takeEarlyAnswer } from './core/api/early-answer';
 
 describe('ApiService answers and failures', () => {
   let api: ApiService;
@@ -112,5 +113,65 @@ describe('ApiService time limit', () => {
     http.expectOne(() => true).flush('{"fg":1}');
     await vi.advanceTimersByTimeAsync(settings.requestTimeLimitMs.upload);
     expect([answers, failure.mock.calls.length]).toEqual([[{ fg: 1 }], 0]);
+  });
+});
+
+describe('ApiService and a request start-up sent', () => {
+  let api: ApiService;
+  let http: HttpTestingController;
+  const url = `${location.origin}/frontapi/coin/?id=bitcoin`;
+  /** Start-up asks for bitcoin's record; the fetch answers as `answer` does. */
+  const askedEarly = (answer: () => Promise<Response>) => {
+    vi.spyOn(window, 'fetch').mockImplementation(answer);
+    askEarly(window, url);
+  };
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    api = TestBed.inject(ApiService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    takeEarlyAnswer(url);
+    http.verify();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it("takes that answer once; the next ask and another coin's send their own", async () => {
+    askedEarly(() => Promise.resolve(new Response('{"id":1}')));
+    expect(await firstValueFrom(api.getSingleCoin_nid('bitcoin'))).toEqual({ id: 1 });
+    http.expectNone(() => true);
+    for (const slug of ['bitcoin', 'ethereum']) {
+      const again = firstValueFrom(api.getSingleCoin_nid(slug));
+      http.expectOne(`${location.origin}/frontapi/coin/?id=${slug}`).flush('{"id":2}');
+      expect(await again).toEqual({ id: 2 });
+    }
+  });
+
+  it.each([
+    ['an unknown coin', () => Promise.resolve(new Response('', { status: 404 })), 404],
+    ['an error status', () => Promise.resolve(new Response('oops', { status: 500 })), 500],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 0],
+  ])('fails on %s as the client does, by its status', async (_name, answer, status) => {
+    askedEarly(answer);
+    const err = await firstValueFrom(api.getSingleCoin_nid('bitcoin')).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(HttpErrorResponse);
+    expect([(err as HttpErrorResponse).status, (err as HttpErrorResponse).url]).toEqual([
+      status,
+      null,
+    ]);
+  });
+
+  it('fails as a lost connection when no answer comes within the limit', async () => {
+    vi.useFakeTimers();
+    askedEarly(() => new Promise<Response>(() => undefined));
+    const failure = vi.fn();
+    api.getSingleCoin_nid('bitcoin').subscribe({ error: failure });
+    await vi.advanceTimersByTimeAsync(settings.requestTimeLimitMs.any);
+    expect((failure.mock.calls[0]?.[0] as HttpErrorResponse | undefined)?.status).toBe(0);
   });
 });

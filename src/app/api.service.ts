@@ -1,10 +1,11 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, throwError, timeout } from 'rxjs';
+import { Observable, from, map, throwError, timeout } from 'rxjs';
 
 import { settings } from '../environments/settings';
 
 import { ApiRequest, apiRequests as r, PortfolioNumber } from './core/api/api-requests';
+import { EarlyAnswer, takeEarlyAnswer } from './core/api/early-answer';
 import {
   DeviceAlert,
   DoneAnswer,
@@ -75,6 +76,12 @@ type Id = string | null | undefined;
 const timedOut = () =>
   new HttpErrorResponse({ status: 0, statusText: 'Timed out', error: 'no answer in time' });
 
+/** An answer start-up had asked for, as the HTTP client gives it: its body, or its failure. */
+function earlyText({ status, statusText, body }: EarlyAnswer): string {
+  if (status >= 200 && status < 300) return body;
+  throw new HttpErrorResponse({ status, statusText, error: status ? body : 'no answer' });
+}
+
 /**
  * The one client of the service's web API: an operation per endpoint. Each Observable emits the parsed
  * answer once and fails on a failed request (no connection, no answer within the time limit, an error
@@ -84,10 +91,15 @@ const timedOut = () =>
 export class ApiService {
   private readonly http = inject(HttpClient);
 
-  /** Sends one built request and parses its answer as JSON; it fails after the time limit. */
+  /**
+   * Sends one built request and parses its answer as JSON; it fails after the time limit. A GET that
+   * start-up sent already takes that one's answer.
+   */
   send<T>(request: ApiRequest): Observable<T> {
-    const text$ =
-      request.method === 'GET'
+    const early = request.method === 'GET' ? takeEarlyAnswer(request.url) : undefined;
+    const text$ = early
+      ? from(early).pipe(map(earlyText))
+      : request.method === 'GET'
         ? this.http.get(request.url, { responseType: 'text' })
         : this.http.post(request.url, request.body, { responseType: 'text' });
     const limit = settings.requestTimeLimitMs[request.form ? 'upload' : 'any'];

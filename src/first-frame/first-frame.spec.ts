@@ -4,7 +4,15 @@ import { isPlatform } from '@ionic/core/components';
 import { SystemBarsService } from '../app/core/native/system-bars.service';
 import { rememberedAdStrip } from '../app/tabs/ad-strip';
 import { ThemeService } from '../app/theme.service';
-import { FrameState, FrameTexts, firstFrameHtml, iosLook, startsDark } from './first-frame';
+import { takeEarlyAnswer } from '../app/core/api/early-answer';
+import {
+  FrameState,
+  FrameTexts,
+  firstFrameHtml,
+  iosLook,
+  askCoinRecord,
+  startsDark,
+} from './first-frame';
 
 const TEXTS: FrameTexts = {
   en: {
@@ -159,5 +167,50 @@ describe('the theme the first frame is drawn in', () => {
     theme.followSystemColourScheme();
     theme.applyStoredTheme(true);
     expect(startsDark(stored, systemDark)).toBe(document.body.classList.contains('dark'));
+  });
+});
+
+describe("start-up's early coin record", () => {
+  /** A page at `address` under the base `/app/`, the slides done or not. */
+  const page = (address: string, welcome: string | null = 'done') => {
+    const fetch = vi.fn(() => Promise.resolve(new Response('{"id":1}')));
+    const win = {
+      document: { baseURI: 'https://quorvane.test/app/' },
+      location: { pathname: address },
+      localStorage: { getItem: (key: string) => (key === 'welcome' ? welcome : null) },
+      fetch,
+    } as unknown as Window;
+    askCoinRecord(win);
+    return { win, asked: fetch.mock.calls.map((call) => String((call as unknown[])[0])) };
+  };
+  const record = (slug: string) => `${location.origin}/frontapi/coin/?id=${slug}`;
+
+  it.each([
+    ['/app/coin/bitcoin', [record('bitcoin')]],
+    ['/app/tabs/tab1/coin/bitcoin', [record('bitcoin')]],
+    ['/app/tabs/tab5/coin/usd-coin', [record('usd-coin')]],
+    // Decoded as the router decodes the segment, encoded again as the page encodes it.
+    ['/app/coin/two%20words', [record('two%20words')]],
+    ['/app/coin/a%2Fb', [record('a%2Fb')]],
+    ['/app/coin/100%', []],
+    ['/app/coin/x;y=1', []],
+    ['/app/coin/bitcoin/extra', []],
+    ['/app/tabs/tab6/coin/bitcoin', []],
+    ['/app/tabs/tab2', []],
+    ['/app/news-single/1/2', []],
+  ])('%s asks for %j', (address, expected) => {
+    expect(page(address).asked).toEqual(expected);
+  });
+
+  it('asks nothing before the first-run slides are done', () => {
+    expect(page('/app/coin/bitcoin', null).asked).toEqual([]);
+  });
+
+  it('holds the answer for one taker of the same address', async () => {
+    const { win } = page('/app/coin/bitcoin');
+    expect(takeEarlyAnswer(record('ethereum'), win)).toBeUndefined();
+    const answer = takeEarlyAnswer(record('bitcoin'), win);
+    expect(await answer).toEqual({ status: 200, statusText: '', body: '{"id":1}' });
+    expect(takeEarlyAnswer(record('bitcoin'), win)).toBeUndefined();
   });
 });

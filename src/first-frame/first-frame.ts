@@ -1,3 +1,6 @@
+import { askEarly } from '../app/core/api/early-answer';
+import { coinRecordRequest } from '../app/core/api/api-requests';
+import { coinSlugOf } from '../app/core/ui/coin-route';
 import { FIRST_FRAME_ID, shellTabOf } from '../app/core/ui/first-frame';
 import { adsFlagOn } from '../app/tabs/ad-flag';
 import { firstFrameAdStrip, withAppAddresses } from '../app/tabs/ad-strip';
@@ -71,6 +74,29 @@ export function firstFrameHtml(
   return `${ad}<div class="ff-bar">${buttons}</div>`;
 }
 
+/** The page's address below the app's base, without its leading slash. */
+function appPath(win: Window): string {
+  const base = new URL(win.document.baseURI).pathname;
+  const { pathname } = win.location;
+  return pathname.startsWith(base) ? pathname.slice(base.length) : pathname.replace(/^\//, '');
+}
+
+/**
+ * On a coin page's address (past the first-run slides, which come first), sends for the coin's
+ * record at once: the page's price then waits only for the page's code.
+ */
+export function askCoinRecord(win: Window): void {
+  try {
+    const slug = coinSlugOf(appPath(win));
+    if (slug !== null && win.localStorage.getItem('welcome')) {
+      askEarly(win, coinRecordRequest(slug).url);
+    }
+  } catch (err) {
+    // The page then asks for it itself.
+    console.warn('Coin record not asked early:', err);
+  }
+}
+
 /**
  * Draws the first frame into the page as it is being read, before the app's scripts run. Answers
  * whether it drew one.
@@ -78,13 +104,9 @@ export function firstFrameHtml(
 export function drawFirstFrame(win: Window, texts: FrameTexts, houseAd: string): boolean {
   const doc = win.document;
   try {
-    const base = new URL(doc.baseURI).pathname;
-    const path = win.location.pathname.startsWith(base)
-      ? win.location.pathname.slice(base.length)
-      : win.location.pathname.replace(/^\//, '');
     const store = win.localStorage;
     const state: FrameState = {
-      path,
+      path: appPath(win),
       welcome: store.getItem('welcome'),
       language: store.getItem('myConfig'),
       theme: store.getItem('theme'),

@@ -29,6 +29,9 @@ function post(host: HostKind, path: string, params: Params, body: unknown): ApiR
 
 const api = (path: string, params?: Params) => get('api', path, params);
 
+/** A coin's record by its slug; start-up may ask for it before the app has loaded (early-answer.ts). */
+export const coinRecordRequest = (nid: string) => api('/frontapi/coin/', [['id', nid]]);
+
 export const apiRequests = {
   // Market lists, Home, sectors
   getGlobalN: () => api('/frontapi/global/'),
@@ -65,7 +68,7 @@ export const apiRequests = {
     ]),
 
   // Coins and search
-  getSingleCoin_nid: (nid: string) => api('/frontapi/coin/', [['id', nid]]),
+  getSingleCoin_nid: coinRecordRequest,
   getSingleCoin_id: (nid: number | string) =>
     api('/frontapi/coin/', [
       ['i', 'cid'],
