@@ -72,6 +72,19 @@ function installKinds(core: ChartRuntime, kinds: ChartKinds): Promise<void> {
 
 const DARK_CLASS = 'dark';
 
+let lastTurn: Promise<void> = Promise.resolve();
+
+/**
+ * A task of its own for one whole drawing, after the drawings already waiting: charts whose data
+ * came together, or which waited for the library together, would otherwise be drawn in one long task
+ * that holds the screen (a third of a second for a coin's Overview on a phone).
+ */
+function drawingTurn(): Promise<void> {
+  const turn = lastTurn.then(() => new Promise<void>((resolve) => setTimeout(resolve)));
+  lastTurn = turn;
+  return turn;
+}
+
 /**
  * The slot's element, carrying the options last drawn and a reader of what the chart holds now
  * (those options with the updates merged since), so that tests and devtools can read them.
@@ -145,7 +158,8 @@ export class ChartSlotComponent {
       runtime = undefined;
       return;
     }
-    // Options may have changed or the slot gone while the library loaded.
+    await drawingTurn();
+    // Options may have changed or the slot gone while the library loaded or the turn came.
     if (this.destroyed || options !== this.options()) return;
     const chart = this.chart ?? this.createChart(charts);
     chart.setOption(options, { notMerge: true });
