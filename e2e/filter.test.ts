@@ -372,10 +372,20 @@ describe('market filter', () => {
 
     // Deleting the first row leaves the second.
     await modal.locator('ion-segment-button[value=presets]').click();
-    await modal
-      .locator('ion-item-sliding')
-      .first()
-      .evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+    const sliding = modal.locator('ion-item-sliding').first();
+    // A sliding item finds its options a moment after it is drawn; an open() before that does nothing.
+    await until(
+      () =>
+        sliding.evaluate(async (el) => {
+          const item = el as unknown as {
+            open(side: string): Promise<void>;
+            getOpenAmount(): Promise<number>;
+          };
+          await item.open('end');
+          return (await item.getOpenAmount()) > 0;
+        }),
+      'the first preset row open',
+    );
     await modal.getByTestId('preset-delete').first().click();
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid=preset-row]').length === 1,
