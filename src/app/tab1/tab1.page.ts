@@ -42,7 +42,7 @@ import {
   swapVertical,
 } from 'ionicons/icons';
 
-import { SectorLabelPipe } from '../core/i18n/sector-label.pipe';
+import { SectorRowComponent } from '../core/ui/sector-row.component';
 import { ApiService } from '../api.service';
 import { coinRoute } from '../core/ui/coin-route';
 import { AnalyticsService } from '../core/native/analytics.service';
@@ -101,7 +101,7 @@ const segmentValue = (event: Event): string =>
     IonList,
     IonItem,
     TranslatePipe,
-    SectorLabelPipe,
+    SectorRowComponent,
     NumberSuffixPipe,
     SignClassPipe,
     UsdPricePipe,

@@ -25,7 +25,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
-import { SectorLabelPipe } from '../core/i18n/sector-label.pipe';
+import { SectorRowComponent } from '../core/ui/sector-row.component';
 import { coinRoute } from '../core/ui/coin-route';
 import { LoadStateComponent } from '../core/ui/load-state.component';
 import { pageTimers } from '../core/ui/page-timers';
@@ -89,7 +89,7 @@ interface RefresherEvent {
     IonButton,
     IonIcon,
     TranslatePipe,
-    SectorLabelPipe,
+    SectorRowComponent,
     DatePipe,
     NumberSuffixPipe,
     TimeAgoPipe,
